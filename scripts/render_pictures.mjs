@@ -1,0 +1,51 @@
+#!/usr/bin/env node
+// Renders the onboarding illustrations (design/pictures/*.svg) to the PNG assets the screens
+// load, at 3x their on-screen box so they stay sharp on dense phone screens.
+// Usage: node scripts/render_pictures.mjs
+import { readFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SCALE = 3;
+
+// Box sizes are the pictures' design-unit boxes on the onboarding pages.
+export const pictures = [
+  { source: 'getStarted.svg', output: 'getStarted.png', width: 243, height: 300 },
+  { source: 'getStarted2.svg', output: 'getStarted2.png', width: 300, height: 300 },
+  { source: 'getStarted3.svg', output: 'getStarted3.png', width: 300, height: 300 },
+];
+
+async function main() {
+  const outDir = path.join(root, 'public/assets/images');
+  mkdirSync(outDir, { recursive: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    for (const picture of pictures) {
+      const svg = readFileSync(path.join(root, 'design/pictures', picture.source), 'utf8');
+      const context = await browser.newContext({
+        viewport: { width: picture.width, height: picture.height },
+        deviceScaleFactor: SCALE,
+      });
+      const page = await context.newPage();
+      await page.setContent(
+        `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block;width:${picture.width}px;height:${picture.height}px}</style></head><body>${svg}</body></html>`,
+      );
+      const file = path.join(outDir, picture.output);
+      await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+      await context.close();
+      console.log(`${picture.output}: ${picture.width * SCALE}x${picture.height * SCALE}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}

@@ -1,0 +1,103 @@
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Question } from '../domain/quiz/models/question';
+import type { AuthUser } from '../platform/auth/auth_user';
+import { GetStartedScreen } from '../presentation/getStarted/screens/getStarted_screen';
+import { SecondGetStartedScreen } from '../presentation/getStarted/screens/secondGetStarted_screen';
+import { ThirdGetStartedScreen } from '../presentation/getStarted/screens/thirdGetStartedScreen';
+import { NavigationScreen } from '../presentation/navigation/nav_bar';
+import { readRouteArguments } from './route_argument_table';
+import { RouteArgumentError } from './route_arguments';
+import { RouteGenerator } from './route_generator';
+import { PendingScreen } from './widgets/pending_screen';
+import { RouteErrorPage, RouteNotFoundPage } from './widgets/route_pages';
+
+const pupil: AuthUser = { uid: 'u1', email: 'pupil@example.com', displayName: 'Pupil' };
+
+function page(name: string, args?: Record<string, unknown>, user: AuthUser | null = null): ReactElement<Record<string, unknown>> {
+  const auth = { currentUser: user };
+  return new RouteGenerator(auth).generateRoute({ name, arguments: args }).page as ReactElement<Record<string, unknown>>;
+}
+
+/** Which screen a route shows: the component, or the name a stand-in page carries. */
+function screenOf(el: ReactElement<Record<string, unknown>>): unknown {
+  return el.type === PendingScreen ? el.props.screen : el.type;
+}
+
+describe('RouteGenerator.generateRoute', () => {
+  it.each([
+    ['/getStarted', GetStartedScreen],
+    ['/secondGetStarted', SecondGetStartedScreen],
+    ['/thirdGetStarted', ThirdGetStartedScreen],
+    ['/signin', 'SignInScreen'],
+    ['/signup', 'SignUpScreen'],
+    ['/reset', 'ResetPassword'],
+    ['/home', 'HomeScreen'],
+    ['/chapters', 'ChaptersScreen'],
+    ['/quiz', 'QuizzesScreen'],
+    ['/question', 'QuestionScreen'],
+    ['/terms', 'TermsAndConditionsScreen'],
+    ['/help', 'HelpScreen'],
+    ['/userInfo', 'UserinfoScreen'],
+    ['/library', 'LibraryScreen'],
+    ['/flashcardsResults', 'FlashcardsResultScreen'],
+    ['/card', 'CardScreen'],
+    ['/notifications', 'NotificationsScreen'],
+  ])('%s shows %s', (name, expected) => {
+    expect(screenOf(page(name, {}))).toBe(expected);
+  });
+
+  it('"/" asks who is signed in each time it is built', () => {
+    expect(page('/').type).toBe(GetStartedScreen);
+    expect(page('/', undefined, pupil).type).toBe(NavigationScreen);
+  });
+
+  it.each(['/nowhere', '/Home', 'chapters', '', '/chapters/'])('"%s" is not in the table', (name) => {
+    expect(page(name).type).toBe(RouteNotFoundPage);
+  });
+
+  it.each([
+    ['/chapters', { SubjectId: 5 }],
+    ['/question', { isChallenge: 'true' }],
+    ['/results', { questions: [], userAnswer: [] , correctAnswersCount: '3' }],
+    ['/results', { userAnswer: [null] }],
+    ['/library', { backArrow: 1 }],
+    ['/card', { flashcardId: ['x'] }],
+  ])('%s with a wrong-typed argument shows the error page', (name, args) => {
+    const el = page(name, args);
+    expect(el.type).toBe(RouteErrorPage);
+    expect(String(el.props.detail)).toContain(name);
+  });
+});
+
+describe('route arguments', () => {
+  const question = new Question({ id: 'q1', type: 'mcq', questionText: '1+1', options: ['2', '3'], correctAnswer: '2' });
+
+  it('take their defaults when missing or null', () => {
+    expect(readRouteArguments('/chapters', { subjectId: 's1' })).toEqual({ SubjectId: 'subjectId', subjectName: 'subjectName' });
+    expect(readRouteArguments('/quiz', { chapterId: null })).toEqual({
+      subjectId: 'subjectId', subjectName: 'subjectName', chapterId: 'chapterId', chapterName: 'chapterName',
+    });
+    expect(readRouteArguments('/card', {})).toEqual({ subjectId: 'asdasd', chapterId: 'asdasd', flashcardId: 'asdasd' });
+    expect(readRouteArguments('/library', undefined)).toEqual({ backArrow: false });
+    expect(readRouteArguments('/flashcardsResults', {})).toMatchObject({ correctAnswersCount: 999, wrongAnswersCount: 999, flashcardId: 'flashcardId' });
+    expect(readRouteArguments('/question', {})).toEqual({
+      subjectId: 'subjectId', chapterId: 'chapterId', quizId: 'quizId', isChallenge: false,
+      challengeId: 'challengeId', challengeDate: 'challengeDate', challengeTitle: 'challengeTitle',
+      challengeSubject: 'challengeSubject', quizName: 'quizName', quizSubject: 'quizSubject', madeBy: 'madeBy',
+    });
+  });
+
+  it('"/results" counts default to 999 correct and 9999 wrong, and its lists are required', () => {
+    const args = readRouteArguments('/results', { userAnswer: ['2', null], questions: [question] });
+    expect(args).toMatchObject({ correctAnswersCount: 999, wrongAnswersCount: 9999 });
+    expect(args.questions[0]).toBe(question);
+    expect(() => readRouteArguments('/results', { questions: [question] })).toThrow(RouteArgumentError);
+    expect(() => readRouteArguments('/results', { userAnswer: [], questions: [{ id: 'q1' }] })).toThrow(/list of questions/);
+  });
+
+  it('pass given values through unchanged', () => {
+    expect(readRouteArguments('/library', { backArrow: true })).toEqual({ backArrow: true });
+    expect(readRouteArguments('/chapters', { SubjectId: 'math', subjectName: 'الرياضيات' })).toEqual({ SubjectId: 'math', subjectName: 'الرياضيات' });
+  });
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import type { CurrentUserSource } from '../platform/auth/auth_user';
+import type { PageRoute, RouteArguments, RouteSettings } from '../platform/navigation/route';
+import { GetStartedScreen } from '../presentation/getStarted/screens/getStarted_screen';
+import { SecondGetStartedScreen } from '../presentation/getStarted/screens/secondGetStarted_screen';
+import { ThirdGetStartedScreen } from '../presentation/getStarted/screens/thirdGetStartedScreen';
+import { NavigationScreen } from '../presentation/navigation/nav_bar';
+import { readRouteArguments, type RouteWithArguments } from './route_argument_table';
+import { RouteArgumentError } from './route_arguments';
+import { PendingScreen } from './widgets/pending_screen';
+import { RouteErrorPage, RouteNotFoundPage } from './widgets/route_pages';
+
+type PageBuilder = (args: RouteArguments | undefined, signedIn: boolean) => ReactNode;
+
+const pending = (screen: string): PageBuilder => () => <PendingScreen screen={screen} />;
+const pendingWith = (screen: string, route: RouteWithArguments): PageBuilder => (args) => (
+  <PendingScreen screen={screen} args={readRouteArguments(route, args)} />
+);
+
+// Matched by exact name; anything else is "Route not found".
+const table: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+  ['/', (_args, signedIn) => (signedIn ? <NavigationScreen /> : <GetStartedScreen />)],
+  ['/signin', pending('SignInScreen')],
+  ['/signup', pending('SignUpScreen')],
+  ['/reset', pending('ResetPassword')],
+  ['/home', pending('HomeScreen')],
+  ['/getStarted', () => <GetStartedScreen />],
+  ['/secondGetStarted', () => <SecondGetStartedScreen />],
+  ['/thirdGetStarted', () => <ThirdGetStartedScreen />],
+  ['/chapters', pendingWith('ChaptersScreen', '/chapters')],
+  ['/quiz', pendingWith('QuizzesScreen', '/quiz')],
+  ['/question', pendingWith('QuestionScreen', '/question')],
+  ['/results', pendingWith('ResultScreen', '/results')],
+  ['/terms', pending('TermsAndConditionsScreen')],
+  ['/help', pending('HelpScreen')],
+  ['/userInfo', pending('UserinfoScreen')],
+  ['/library', pendingWith('LibraryScreen', '/library')],
+  ['/flashcardsResults', pendingWith('FlashcardsResultScreen', '/flashcardsResults')],
+  ['/card', pendingWith('CardScreen', '/card')],
+  ['/notifications', pending('NotificationsScreen')],
+]);
+
+export class RouteGenerator {
+  constructor(private readonly auth: CurrentUserSource) {}
+
+  generateRoute = (settings: RouteSettings): PageRoute => {
+    // The table's one read of the outside world; only "/" uses it.
+    const signedIn = this.auth.currentUser !== null;
+    const build = table.get(settings.name);
+    if (!build) return { settings, page: <RouteNotFoundPage /> };
+    try {
+      return { settings, page: build(settings.arguments, signedIn) };
+    } catch (error) {
+      if (error instanceof RouteArgumentError) return { settings, page: <RouteErrorPage detail={error.message} /> };
+      throw error;
+    }
+  };
+}

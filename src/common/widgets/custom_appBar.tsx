@@ -1,0 +1,24 @@
+import { BackArrow } from './back_arrow';
+import './custom_appBar.css';
+
+export interface CustomAppBarProps {
+  readonly title: string;
+}
+
+/**
+ * A page's title bar: the back arrow on the start side and an empty slot of the same width on
+ * the end side, so the title stays centred whether or not the arrow shows.
+ */
+export function customAppBar({ title }: CustomAppBarProps) {
+  return (
+    <header className="custom-app-bar">
+      <div className="custom-app-bar__slot">
+        <BackArrow />
+      </div>
+      <h1 className="custom-app-bar__title">{title}</h1>
+      <div className="custom-app-bar__slot" aria-hidden="true" />
+    </header>
+  );
+}
+
+export const CustomAppBar = customAppBar;

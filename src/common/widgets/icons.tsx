@@ -1,0 +1,46 @@
+import type { CSSProperties } from 'react';
+import { Bell, BookOpenText, Bookmark, ChevronLeft, CircleCheck, Ellipsis, Eye, EyeOff, House, X, type LucideIcon } from 'lucide-react';
+import './icons.css';
+
+export interface IconProps {
+  /** A number of pixels or any CSS length, such as r(20) or "100%". */
+  readonly size?: number | string;
+  readonly color?: string;
+  readonly strokeWidth?: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+// Icons never carry a name of their own: the control around them does.
+function roleIcon(Glyph: LucideIcon, name: string, extra?: { fill?: boolean; mirrored?: boolean }) {
+  function RoleIcon({ size = 24, color = 'currentColor', strokeWidth = 2, className, style }: IconProps) {
+    const classes = ['icon', extra?.mirrored ? 'icon--mirrored' : '', className ?? ''].filter(Boolean).join(' ');
+    return (
+      <Glyph
+        aria-hidden="true"
+        focusable="false"
+        className={classes}
+        color={color}
+        fill={extra?.fill ? color : 'none'}
+        strokeWidth={strokeWidth}
+        // Lengths such as calc() are not valid SVG attributes, so the size goes through CSS.
+        style={{ width: size, height: size, flexShrink: 0, ...style }}
+      />
+    );
+  }
+  RoleIcon.displayName = name;
+  return RoleIcon;
+}
+
+/** Points to the start side: mirrored when the text runs right to left. */
+export const BackChevronIcon = roleIcon(ChevronLeft, 'BackChevronIcon', { mirrored: true });
+export const HouseIcon = roleIcon(House, 'HouseIcon');
+export const BookmarkIcon = roleIcon(Bookmark, 'BookmarkIcon');
+export const BookmarkFilledIcon = roleIcon(Bookmark, 'BookmarkFilledIcon', { fill: true });
+export const LibraryReaderIcon = roleIcon(BookOpenText, 'LibraryReaderIcon');
+export const MoreDotsIcon = roleIcon(Ellipsis, 'MoreDotsIcon');
+export const BellIcon = roleIcon(Bell, 'BellIcon');
+export const CloseIcon = roleIcon(X, 'CloseIcon');
+export const EyeIcon = roleIcon(Eye, 'EyeIcon');
+export const EyeOffIcon = roleIcon(EyeOff, 'EyeOffIcon');
+export const CheckCircleIcon = roleIcon(CircleCheck, 'CheckCircleIcon');

@@ -1,0 +1,5 @@
+import './core/configs/theme/app_theme.css';
+import { main } from './startup';
+
+const container = document.getElementById('root');
+if (container) void main(container);

@@ -1,0 +1,83 @@
+// What Bloc and Cubit share: the current state, the emit rule, the state stream and closing.
+
+import { equals } from './equality';
+import { StreamController, type LiveStream, type Subscription } from './live_stream';
+
+/** Anything with a current state and a stream of its changes: what the React bindings read. */
+export interface StateStreamable<S> extends LiveStream<S> {
+  readonly state: S;
+}
+
+/** Kit-internal entry points; not exported from the package index. */
+export const commitState: unique symbol = Symbol('commitState');
+export const reportError: unique symbol = Symbol('reportError');
+
+export abstract class BlocBase<S> implements StateStreamable<S> {
+  #state: S;
+  #emitted = false;
+  #closed = false;
+  readonly #changes = new StreamController<S>();
+
+  constructor(initialState: S) {
+    this.#state = initialState;
+  }
+
+  get state(): S {
+    return this.#state;
+  }
+
+  /** The states this controller emits from now on (not the current one); done on close. */
+  get stream(): LiveStream<S> {
+    return this.#changes.stream;
+  }
+
+  listen(next: (state: S) => void, error?: (error: unknown) => void, done?: () => void): Subscription {
+    return this.#changes.stream.listen(next, error, done);
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  /**
+   * Stops the controller: its state stream ends and later emissions are dropped. Idempotent.
+   * Subclasses that override it call `super.close()`.
+   */
+  async close(): Promise<void> {
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#changes.close();
+  }
+
+  /**
+   * Called with every error that a handler throws (or a state listener throws). The controller
+   * stays usable. The default writes the error to the console.
+   */
+  protected onError(error: unknown): void {
+    console.error(`${this.constructor.name}:`, error);
+  }
+
+  /**
+   * The emit rule: dropped after close; dropped when equal to the current state, except for the
+   * controller's very first emission, which always goes out.
+   */
+  [commitState](state: S): void {
+    if (this.#closed) return;
+    if (this.#emitted && equals(state, this.#state)) return;
+    this.#state = state;
+    this.#emitted = true;
+    try {
+      this.#changes.add(state);
+    } catch (error) {
+      this[reportError](error);
+    }
+  }
+
+  [reportError](error: unknown): void {
+    try {
+      this.onError(error);
+    } catch (secondary) {
+      console.error(secondary);
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { BrowserHistoryBridge } from './browser_history_bridge';
+import type { Navigator } from './navigator';
+import { NavigatorProvider, RouteEntryProvider, useNavigatorStack } from './navigator_context';
+import './navigator_view.css';
+
+/**
+ * Draws the page stack. Pages below the top stay mounted (hidden and inert) so that popping
+ * returns to them as they were left.
+ */
+export function NavigatorView({ navigator, syncHistory = true }: { navigator: Navigator; syncHistory?: boolean }) {
+  const stack = useNavigatorStack(navigator);
+
+  useEffect(() => {
+    if (!syncHistory) return;
+    return new BrowserHistoryBridge(navigator).attach();
+  }, [navigator, syncHistory]);
+
+  return (
+    <NavigatorProvider value={navigator}>
+      {stack.map((entry, i) => {
+        const top = i === stack.length - 1;
+        return (
+          <RouteEntryProvider key={entry.key} value={entry}>
+            <div
+              className={i === 0 ? 'route' : 'route route--pushed'}
+              hidden={!top}
+              inert={!top}
+              data-route={entry.route.settings.name}
+            >
+              {entry.route.page}
+            </div>
+          </RouteEntryProvider>
+        );
+      })}
+    </NavigatorProvider>
+  );
+}

@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalizationsProvider } from '../../l10n/localizations_context';
+import { Locale } from '../../platform/locale/locale';
+import { currentTabIndex, NavigationScreen } from './nav_bar';
+
+function renderShell(language: 'en' | 'ar', width = 412) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width, height: 60 } as DOMRect);
+  return render(
+    <LocalizationsProvider locale={new Locale(language)}>
+      <NavigationScreen />
+    </LocalizationsProvider>,
+  );
+}
+
+const indicatorLeftPx = () => parseFloat(screen.getByTestId('nav-indicator').style.left);
+
+describe('NavigationScreen', () => {
+  it.each([
+    ['en', ['Home', 'Library', 'User', 'More']],
+    ['ar', ['الرئيسية', 'المكتبة', 'المستخدم', 'المزيد']],
+  ] as const)('offers the four tabs in order in %s', (language, labels) => {
+    renderShell(language);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(labels);
+  });
+
+  it('starts on Home and switches the body and the selection on a tap', () => {
+    renderShell('en');
+    expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel')).toHaveTextContent('HomeScreen');
+    fireEvent.click(screen.getByRole('tab', { name: 'More' }));
+    expect(screen.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByRole('tabpanel')).toHaveTextContent('MoreScreen');
+    expect(currentTabIndex()).toBe(3);
+  });
+
+  it('a new shell starts on Home again', () => {
+    const first = renderShell('en');
+    fireEvent.click(screen.getByRole('tab', { name: 'Library' }));
+    first.unmount();
+    renderShell('en');
+    expect(currentTabIndex()).toBe(0);
+    expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('draws the selected icon larger', () => {
+    renderShell('en');
+    const size = (name: string) => (screen.getByRole('tab', { name }).querySelector('.nav-bar__icon') as HTMLElement).style.getPropertyValue('--icon');
+    expect([size('Home'), size('Library')]).toEqual(['30', '25']);
+  });
+
+  it('puts the indicator over the leftmost item for Home in English and the rightmost in Arabic', () => {
+    const en = renderShell('en');
+    const enHome = indicatorLeftPx();
+    en.unmount();
+    renderShell('ar');
+    const arHome = indicatorLeftPx();
+    fireEvent.click(screen.getByRole('tab', { name: 'المزيد' }));
+    expect(indicatorLeftPx()).toBeCloseTo(enHome, 6);
+    expect(arHome).toBeGreaterThan(412 * 0.75);
+    expect(enHome).toBeLessThan(412 * 0.25);
+  });
+});

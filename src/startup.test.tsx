@@ -1,0 +1,105 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Backend } from './platform/backend';
+import { captureDebugLog } from './platform/log';
+import type { MessagingPort } from './platform/messaging/messaging_port';
+import { initialRoutesFor, main, type StartupDeps } from './startup';
+import { startMessaging } from './firebase_messaging_service';
+import { readSavedLanguage } from './common/language_saver';
+
+const signedOut: Backend = { name: 'embedded', auth: { currentUser: null }, messaging: null };
+
+let unmount: () => void = () => {};
+afterEach(() => {
+  act(() => unmount());
+  document.body.innerHTML = '';
+});
+
+async function start(deps: Partial<StartupDeps>) {
+  const container = document.body.appendChild(document.createElement('div'));
+  const root = await act(() =>
+    main(container, {
+      readLanguage: async () => 'en',
+      initializeBackend: async () => signedOut,
+      startMessaging: async () => {},
+      ...deps,
+    }),
+  );
+  unmount = () => root.unmount();
+}
+
+describe('start-up', () => {
+  it('shows the first onboarding page to nobody signed in, in the saved language', async () => {
+    localStorage.setItem('language', 'ar');
+    await start({ readLanguage: readSavedLanguage });
+    expect(await screen.findByRole('button', { name: 'ابدأ' })).toBeInTheDocument();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+  });
+
+  it('does not wait for push messages before the first screen', async () => {
+    const never = new Promise<void>(() => {});
+    await start({ startMessaging: () => never });
+    expect(await screen.findByRole('button', { name: 'Get Started' })).toBeInTheDocument();
+  });
+
+  it('shows a readable error with a retry when the backend fails, then starts on retry', async () => {
+    const init = vi.fn<() => Promise<Backend>>()
+      .mockRejectedValueOnce(new Error('VITE_FIREBASE_API_KEY is missing'))
+      .mockResolvedValueOnce(signedOut);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await start({ initializeBackend: init });
+    expect(screen.getByRole('alert')).toHaveTextContent('VITE_FIREBASE_API_KEY is missing');
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Get Started' })).toBeInTheDocument());
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes the four diagnostic lines when the app is drawn', async () => {
+    const log = captureDebugLog();
+    await start({});
+    log.stop();
+    const today = new Date();
+    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const at = log.lines.indexOf(iso);
+    expect(at).toBeGreaterThanOrEqual(3);
+    expect(log.lines.slice(at - 3, at).every((l) => Number.isFinite(Number(l)))).toBe(true);
+  });
+
+  it.each([
+    ['/', ['/']],
+    ['/nowhere', ['/', '/nowhere']],
+    ['/%E0%A4%A', ['/', '/%E0%A4%A']],
+  ])('a link to %s opens %j', (path, routes) => {
+    expect(initialRoutesFor(path)).toEqual(routes);
+  });
+});
+
+describe('startMessaging', () => {
+  function port(overrides: Partial<MessagingPort>): MessagingPort & { calls: string[] } {
+    const calls: string[] = [];
+    return {
+      calls,
+      initialize: async () => void calls.push('initialize'),
+      subscribeToTopic: async (topic) => void calls.push(`subscribe ${topic}`),
+      ...overrides,
+    };
+  }
+
+  it('prepares first, then joins "all_users"', async () => {
+    const p = port({});
+    await startMessaging(p);
+    expect(p.calls).toEqual(['initialize', 'subscribe all_users']);
+  });
+
+  it('logs failures instead of failing start-up', async () => {
+    const log = captureDebugLog();
+    await expect(startMessaging(port({ subscribeToTopic: async () => { throw new Error('offline'); } }))).resolves.toBeUndefined();
+    await expect(startMessaging(port({ initialize: async () => { throw new Error('denied'); } }))).resolves.toBeUndefined();
+    log.stop();
+    expect(log.lines).toEqual([
+      expect.stringContaining('offline'),
+      expect.stringContaining('denied'),
+    ]);
+  });
+});

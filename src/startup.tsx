@@ -1,0 +1,68 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { LanguageCubit, readSavedLanguage } from './common/language_saver';
+import { startMessaging } from './firebase_messaging_service';
+import { buildRegistry, MyApp, type AppGraph } from './my_app';
+import { initializeBackend, type Backend } from './platform/backend';
+import { Locale } from './platform/locale/locale';
+import { debugLog } from './platform/log';
+import { StartupErrorScreen } from './startup_error_screen';
+
+export interface StartupDeps {
+  readonly readLanguage: () => Promise<string>;
+  readonly initializeBackend: () => Promise<Backend>;
+  readonly startMessaging: typeof startMessaging;
+}
+
+const defaultDeps: StartupDeps = { readLanguage: readSavedLanguage, initializeBackend, startMessaging };
+
+/** A link into the app opens that route on top of the first one, so back still leads home. */
+export function initialRoutesFor(pathname: string): string[] {
+  let name = pathname;
+  try {
+    name = decodeURIComponent(pathname);
+  } catch {
+    // a malformed escape: keep the raw path, which matches no route
+  }
+  return name === '/' || name === '' || name === '/index.html' ? ['/'] : ['/', name];
+}
+
+/**
+ * The steps in order: the saved language, the backend, push messages (started, not awaited),
+ * the object graph, the tree. A failed backend shows an error screen with a retry.
+ */
+export async function main(container: HTMLElement, deps: StartupDeps = defaultDeps): Promise<Root> {
+  const root = createRoot(container);
+  const language = await deps.readLanguage();
+  await boot(root, language, deps);
+  return root;
+}
+
+async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1): Promise<void> {
+  let backend: Backend;
+  try {
+    backend = await deps.initializeBackend();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`Zaviro could not start: ${message}`);
+    root.render(
+      <StartupErrorScreen key={attempt} language={language} message={message} onRetry={() => void boot(root, language, deps, attempt + 1)} />,
+    );
+    return;
+  }
+
+  void deps.startMessaging(backend.messaging);
+
+  const graph: AppGraph = { backend };
+  const languageCubit = new LanguageCubit();
+  void languageCubit._loadSavedLanguage();
+  languageCubit.changeLanguage(new Locale(language)).catch((error: unknown) => {
+    debugLog(`Could not store the language preference: ${String(error)}`);
+  });
+
+  root.render(
+    <StrictMode>
+      <MyApp graph={graph} registry={buildRegistry(graph, languageCubit)} initialRoutes={initialRoutesFor(window.location.pathname)} />
+    </StrictMode>,
+  );
+}
