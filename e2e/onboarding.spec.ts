@@ -13,6 +13,11 @@ const pages = {
   ],
 } as const;
 
+/** Screenshots show a page at rest, not halfway through its entry. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 async function expectOnboardingPage(page: Page, step: (typeof pages)['en' | 'ar'][number]) {
   await expect(page.getByRole('heading', { name: step.heading })).toBeVisible();
   const picture = page.locator(`img[src$="${step.picture}"]`).filter({ visible: true });
@@ -27,6 +32,7 @@ test.describe('onboarding', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     for (const [i, step] of pages.en.entries()) {
       await expectOnboardingPage(page, step);
+      await settled(page);
       await page.screenshot({ path: info.outputPath(`onboarding-en-${i + 1}.png`) });
       await page.getByRole('button', { name: step.button }).click();
     }
@@ -45,6 +51,7 @@ test.describe('onboarding', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     for (const [i, step] of pages.ar.entries()) {
       await expectOnboardingPage(page, step);
+      await settled(page);
       await page.screenshot({ path: info.outputPath(`onboarding-ar-${i + 1}.png`) });
       await page.getByRole('button', { name: step.button }).click();
     }

@@ -18,8 +18,11 @@ export class BrowserHistoryBridge {
   attach(): () => void {
     const { history } = this.win;
     const url = new URL('/', this.win.location.href).href;
-    history.replaceState({ [BASE]: true }, '', url);
-    history.pushState({ [GUARD]: true }, '', url);
+    // Already armed (a remount in development): keep the entries we have.
+    if (!(history.state as Record<string, unknown> | null)?.[GUARD]) {
+      history.replaceState({ [BASE]: true }, '', url);
+      history.pushState({ [GUARD]: true }, '', url);
+    }
     const arm = () => history.pushState({ [GUARD]: true }, '', url);
 
     const leave = (steps: number) => {

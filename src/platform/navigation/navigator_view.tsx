@@ -18,21 +18,23 @@ export function NavigatorView({ navigator, syncHistory = true }: { navigator: Na
 
   return (
     <NavigatorProvider value={navigator}>
-      {stack.map((entry, i) => {
-        const top = i === stack.length - 1;
-        return (
-          <RouteEntryProvider key={entry.key} value={entry}>
-            <div
-              className={i === 0 ? 'route' : 'route route--pushed'}
-              hidden={!top}
-              inert={!top}
-              data-route={entry.route.settings.name}
-            >
-              {entry.route.page}
-            </div>
-          </RouteEntryProvider>
-        );
-      })}
+      <div className="navigator">
+        {stack.map((entry, i) => {
+          const top = i === stack.length - 1;
+          return (
+            <RouteEntryProvider key={entry.key} value={entry}>
+              <div
+                className={i === 0 ? 'route' : 'route route--pushed'}
+                hidden={!top}
+                inert={!top}
+                data-route={entry.route.settings.name}
+              >
+                {entry.route.page}
+              </div>
+            </RouteEntryProvider>
+          );
+        })}
+      </div>
     </NavigatorProvider>
   );
 }
