@@ -1,4 +1,4 @@
-import './core/configs/theme/app_theme.css';
+import './core/configs/theme/app_theme';
 import { main } from './startup';
 
 const container = document.getElementById('root');
