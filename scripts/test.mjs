@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Every check the project has, in order: types, lint, unit and component tests, a build, then the
-// end-to-end journeys in Chromium. Ends with one plain "N passed, N failed" line over all runners.
+// Every check the project has, in order: types, lint, unit and component tests, the Firebase auth
+// adapter against its emulator, a build, then the end-to-end journeys in Chromium. Ends with one
+// plain "N passed, N failed" line over all runners.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,14 +45,29 @@ const bin = (p) => path.join('node_modules', p);
 check('typecheck', node, [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
 check('lint', node, [bin('eslint/bin/eslint.js'), '.']);
 
+/** Runs a Vitest command and counts its report; a run that failed without a failing test counts one. */
+function vitest(label, args, json) {
+  const failedBefore = failed;
+  const ok = run(label, args[0], args.slice(1));
+  if (!countVitest(json) || (!ok && failed === failedBefore)) failed += 1;
+}
+
 const vitestJson = path.join(out, 'vitest.json');
-const unitOk = run('unit and component tests', node, [bin('vitest/vitest.mjs'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
-if (!countVitest(vitestJson) || (!unitOk && failed === 0)) failed += 1;
+vitest('unit and component tests', [node, bin('vitest/vitest.mjs'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`], vitestJson);
+
+// The emulator tools live in a folder of their own; a fresh clone gets them on the first run.
+if (!existsSync(path.join('tools', 'emulators', 'node_modules', '.bin', 'firebase'))) {
+  run('install the emulator tools', 'npm', ['ci', '--prefix', path.join('tools', 'emulators'), '--no-audit', '--no-fund', '--loglevel=error']);
+}
+// One emulator start serves both of its settings.
+const emulatorJson = path.join(out, 'vitest-emulator.json');
+vitest('auth emulator tests', [node, 'scripts/with_auth_emulator.mjs', node, bin('vitest/vitest.mjs'), 'run', '--config', 'vitest.emulator.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${emulatorJson}`], emulatorJson);
 
 if (run('build', node, [bin('vite/bin/vite.js'), 'build', '--mode', 'test', '--logLevel', 'warn'])) {
   const pwJson = path.join(out, 'playwright.json');
+  const failedBefore = failed;
   const e2eOk = run('end-to-end tests', node, [bin('@playwright/test/cli.js'), 'test'], { PW_JSON: pwJson });
-  if (!countPlaywright(pwJson) || (!e2eOk && failed === 0)) failed += 1;
+  if (!countPlaywright(pwJson) || (!e2eOk && failed === failedBefore)) failed += 1;
 } else {
   failed += 1;
 }

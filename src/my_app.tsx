@@ -28,18 +28,16 @@ export function buildRegistry(_graph: AppGraph, languageCubit: LanguageCubit): B
     });
 }
 
-export function MyApp({ graph, registry, initialRoutes, syncHistory = true }: {
-  graph: AppGraph;
+/** The page stack, built once; every route, the first included, comes from the route table. */
+export function createNavigator(graph: AppGraph, initialRoutes?: readonly string[]): Navigator {
+  return new Navigator(new RouteGenerator(graph.backend.auth).generateRoute, initialRoutes);
+}
+
+export function MyApp({ registry, navigator, syncHistory = true }: {
   registry: BlocRegistry;
-  initialRoutes?: readonly string[];
+  navigator: Navigator;
   syncHistory?: boolean;
 }) {
-  const navigator = useMemo(
-    () => new Navigator(new RouteGenerator(graph.backend.auth).generateRoute, initialRoutes),
-    // The page stack lives as long as the app; later route requests never rebuild it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
   const languageCubit = useMemo(() => registry.lookup(LanguageCubit), [registry]);
   const locale = useBlocState(languageCubit);
 

@@ -1,18 +1,23 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Backend } from './platform/backend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestBackend, type TestBackend } from './test/test_backend';
+import { initializeBackend, type Backend } from './platform/backend';
 import { captureDebugLog } from './platform/log';
 import type { MessagingPort } from './platform/messaging/messaging_port';
 import { initialRoutesFor, main, type StartupDeps } from './startup';
 import { startMessaging } from './firebase_messaging_service';
 import { readSavedLanguage } from './common/language_saver';
 
-const signedOut: Backend = { name: 'embedded', auth: { currentUser: null }, messaging: null };
+let backend: TestBackend;
+beforeEach(async () => {
+  backend = await openTestBackend();
+});
 
 let unmount: () => void = () => {};
-afterEach(() => {
+afterEach(async () => {
   act(() => unmount());
   document.body.innerHTML = '';
+  await backend.close();
 });
 
 async function start(deps: Partial<StartupDeps>) {
@@ -20,7 +25,7 @@ async function start(deps: Partial<StartupDeps>) {
   const root = await act(() =>
     main(container, {
       readLanguage: async () => 'en',
-      initializeBackend: async () => signedOut,
+      initializeBackend: async () => backend,
       startMessaging: async () => {},
       ...deps,
     }),
@@ -37,6 +42,13 @@ describe('start-up', () => {
     expect(document.documentElement.lang).toBe('ar');
   });
 
+  it('shows the navigation shell on Home to a pupil already signed in', async () => {
+    await backend.auth.createUserWithEmailAndPassword('amina@example.com', 'secret123');
+    await start({});
+    expect(await screen.findByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await act(() => backend.auth.signOut());
+  });
+
   it('does not wait for push messages before the first screen', async () => {
     const never = new Promise<void>(() => {});
     await start({ startMessaging: () => never });
@@ -46,13 +58,20 @@ describe('start-up', () => {
   it('shows a readable error with a retry when the backend fails, then starts on retry', async () => {
     const init = vi.fn<() => Promise<Backend>>()
       .mockRejectedValueOnce(new Error('VITE_FIREBASE_API_KEY is missing'))
-      .mockResolvedValueOnce(signedOut);
+      .mockResolvedValueOnce(backend);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await start({ initializeBackend: init });
     expect(screen.getByRole('alert')).toHaveTextContent('VITE_FIREBASE_API_KEY is missing');
     await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Get Started' })).toBeInTheDocument());
     expect(init).toHaveBeenCalledTimes(2);
+  });
+
+  it('names the missing setting when the Firebase backend is chosen without its settings', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await start({ initializeBackend: () => initializeBackend({ VITE_BACKEND: 'firebase' }) });
+    expect(screen.getByRole('alert')).toHaveTextContent('VITE_FIREBASE_API_KEY is not set');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
   });
 
   it('writes the four diagnostic lines when the app is drawn', async () => {

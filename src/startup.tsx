@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LanguageCubit, readSavedLanguage } from './common/language_saver';
 import { startMessaging } from './firebase_messaging_service';
-import { buildRegistry, MyApp, type AppGraph } from './my_app';
+import { buildRegistry, createNavigator, MyApp, type AppGraph } from './my_app';
 import { initializeBackend, type Backend } from './platform/backend';
 import { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
@@ -60,9 +60,17 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
     debugLog(`Could not store the language preference: ${String(error)}`);
   });
 
+  const navigator = createNavigator(graph, initialRoutesFor(window.location.pathname));
+  const registry = buildRegistry(graph, languageCubit);
+  if (import.meta.env.MODE === 'test') {
+    // Test builds only: the end-to-end journeys reach the app through this door.
+    const { installTestEntry } = await import('./testing/test_entry');
+    installTestEntry({ backend, navigator });
+  }
+
   root.render(
     <StrictMode>
-      <MyApp graph={graph} registry={buildRegistry(graph, languageCubit)} initialRoutes={initialRoutesFor(window.location.pathname)} />
+      <MyApp registry={registry} navigator={navigator} />
     </StrictMode>,
   );
 }

@@ -1,33 +1,32 @@
-import type { CurrentUserSource } from './auth/auth_user';
+import type { AuthService, GoogleSignInClient } from './auth/auth_service';
+import { readConfig, type AppConfig, type BackendName, type Env } from './config';
 import type { MessagingPort } from './messaging/messaging_port';
+import type { DocumentStore } from './store/document_store';
 
-export type BackendName = 'embedded' | 'firebase';
+export { ConfigurationError } from './configuration_error';
+export type { BackendName };
 
 /** The services one backend offers the rest of the app. */
 export interface Backend {
   readonly name: BackendName;
-  readonly auth: CurrentUserSource;
+  readonly config: AppConfig;
+  readonly store: DocumentStore;
+  readonly auth: AuthService;
+  readonly google: GoogleSignInClient;
   /** Null while this backend has no push messaging. */
   readonly messaging: MessagingPort | null;
 }
 
-/** A setting the chosen backend needs is missing or malformed. */
-export class ConfigurationError extends Error {
-  override name = 'ConfigurationError';
-}
-
-export function selectedBackend(env: Readonly<Record<string, string | undefined>>): BackendName {
-  const value = (env.VITE_BACKEND ?? '').trim();
-  if (value === '' || value === 'embedded') return 'embedded';
-  if (value === 'firebase') return 'firebase';
-  throw new ConfigurationError(`VITE_BACKEND must be "embedded" or "firebase", not "${value}".`);
-}
-
-export async function initializeBackend(env: Readonly<Record<string, string | undefined>> = import.meta.env): Promise<Backend> {
-  const name = selectedBackend(env);
-  if (name === 'firebase') {
-    throw new ConfigurationError('This build does not include the Firebase backend yet; start it with VITE_BACKEND=embedded.');
+/**
+ * Checks the settings, then opens the chosen backend. Each backend is its own chunk, so the
+ * Firebase SDK is never downloaded on the embedded backend.
+ */
+export async function initializeBackend(env: Env = import.meta.env): Promise<Backend> {
+  const config = readConfig(env);
+  if (config.backend === 'firebase') {
+    const { openFirebaseBackend } = await import('./backend_firebase');
+    return openFirebaseBackend(config);
   }
-  // Accounts arrive with the embedded store; until then nobody is signed in.
-  return { name, auth: { currentUser: null }, messaging: null };
+  const { openEmbeddedBackend } = await import('./backend_embedded');
+  return openEmbeddedBackend(config);
 }

@@ -20,3 +20,26 @@ afterEach(() => {
   cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
+
+// In the DOM environment typed arrays come from the DOM's realm, which Node's WebCrypto refuses;
+// browsers have one realm, so hand WebCrypto Node buffers of the same bytes.
+if (typeof window !== 'undefined' && globalThis.crypto?.subtle) {
+  const { Buffer } = await import('node:buffer');
+  const { types } = await import('node:util');
+  const toNode = (value: unknown): unknown => {
+    if (types.isAnyArrayBuffer(value)) return Buffer.from(value as ArrayBuffer);
+    if (ArrayBuffer.isView(value) || types.isArrayBufferView(value)) {
+      const view = value as ArrayBufferView;
+      return Buffer.from(view.buffer as ArrayBuffer, view.byteOffset, view.byteLength);
+    }
+    if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toNode(v)]));
+    }
+    return value;
+  };
+  const subtle = globalThis.crypto.subtle;
+  for (const name of ['importKey', 'deriveBits', 'digest', 'sign', 'verify', 'encrypt', 'decrypt'] as const) {
+    const original = subtle[name].bind(subtle) as (...args: unknown[]) => Promise<unknown>;
+    Object.defineProperty(subtle, name, { configurable: true, value: (...args: unknown[]) => original(...args.map(toNode)) });
+  }
+}

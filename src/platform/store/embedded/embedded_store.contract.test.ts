@@ -1,0 +1,18 @@
+import 'fake-indexeddb/auto';
+import { describeDocumentStoreContract } from '../contract/document_store_contract';
+import { openEmbeddedStore } from './embedded_store';
+
+let databases = 0;
+
+describeDocumentStoreContract('the embedded store', async () => {
+  const name = `contract-${++databases}`;
+  const store = await openEmbeddedStore({ name });
+  return {
+    store,
+    writesResolve: true,
+    async close() {
+      await store.close();
+      indexedDB.deleteDatabase(name);
+    },
+  };
+});

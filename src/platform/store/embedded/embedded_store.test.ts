@@ -1,0 +1,177 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Recorder } from '../contract/recorder';
+import type { DocSnap } from '../document_store';
+import { StoreError } from '../store_error';
+import { FieldValue, Timestamp, type WriteFields } from '../values';
+import { StoreDatabase } from './database';
+import { openEmbeddedStore, type EmbeddedDocumentStore } from './embedded_store';
+
+let databases = 0;
+const opened: EmbeddedDocumentStore[] = [];
+
+async function open(name: string, clock?: () => Date): Promise<EmbeddedDocumentStore> {
+  const store = await openEmbeddedStore({ name, ...(clock ? { clock } : {}) });
+  opened.push(store);
+  return store;
+}
+
+const freshName = () => `embedded-${++databases}`;
+const ids = (snaps: DocSnap[]) => snaps.map((s) => s.id);
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((s) => s.close()));
+});
+
+describe('the embedded store', () => {
+  it('keeps documents when the database is opened again, and stays live after', async () => {
+    const name = freshName();
+    const first = await open(name);
+    await first.set(first.doc('users/u1'), { fullName: 'Ann', createdAt: new Timestamp(10, 0) });
+    await first.set(first.doc('users/u1/quizs/q1'), { name: 'Q' });
+    await first.close();
+
+    const again = await open(name);
+    expect((await again.getDoc(again.doc('users/u1'))).data()).toStrictEqual({ fullName: 'Ann', createdAt: new Timestamp(10, 0) });
+    const list = new Recorder(again.watchQuery(again.collectionGroup('quizs')));
+    expect(ids(await list.next())).toEqual(['q1']);
+    await again.set(again.doc('users/u2/quizs/q2'), { name: 'R' });
+    expect(ids(await list.next())).toEqual(['q1', 'q2']);
+    list.cancel();
+  });
+
+  describe('between tabs (two stores on one database)', () => {
+    it('tells the listeners of the other tab about every write, and only about those that matter', async () => {
+      const name = freshName();
+      const tabA = await open(name);
+      const tabB = await open(name);
+      const list = new Recorder(tabB.watchQuery(tabB.collection('notifications').orderBy('timestamp', 'desc')));
+      const doc = new Recorder(tabB.watchDoc(tabB.doc('users/u1')));
+      expect(await list.next()).toEqual([]);
+      expect((await doc.next()).exists).toBe(false);
+
+      await tabA.set(tabA.doc('notifications/n1'), { timestamp: new Timestamp(1, 0) });
+      await tabA.set(tabA.doc('users/u1'), { streak: 1 });
+      expect(ids(await list.next())).toEqual(['n1']);
+      expect((await doc.next()).data()).toEqual({ streak: 1 });
+
+      await tabA.set(tabA.doc('notifications/no-time'), { title: 'left out' });
+      await tabA.set(tabA.doc('users/u2'), { streak: 9 });
+      await tabA.set(tabA.doc('notifications/n2'), { timestamp: new Timestamp(2, 0) });
+      await tabA.delete(tabA.doc('users/u1'));
+      expect(ids(await list.next())).toEqual(['n2', 'n1']);
+      expect((await doc.next()).exists).toBe(false);
+      expect([list.untaken, doc.untaken]).toEqual([0, 0]);
+      list.cancel();
+      doc.cancel();
+    });
+
+    it('misses nothing when both tabs write at once', async () => {
+      const name = freshName();
+      const tabA = await open(name);
+      const tabB = await open(name);
+      const list = new Recorder(tabA.watchQuery(tabA.collection('quizs')));
+      await list.next();
+      // Tab A's own notices may overtake tab B's message, leaving a gap that must be read again.
+      const writes: Promise<void>[] = [];
+      for (let i = 0; i < 10; i++) {
+        writes.push(tabB.set(tabB.doc(`quizs/b${i}`), { i }));
+        writes.push(tabA.set(tabA.doc(`quizs/a${i}`), { i }));
+      }
+      await Promise.all(writes);
+      const all = await list.until((snaps) => snaps.length === 20);
+      const numbers = [...Array(10).keys()];
+      expect(ids(all)).toEqual([...numbers.map((i) => `a${i}`), ...numbers.map((i) => `b${i}`)]);
+      list.cancel();
+    });
+
+    it('reads again after a write whose message never came (a tab closed right after writing)', async () => {
+      const name = freshName();
+      const tab = await open(name);
+      const list = new Recorder(tab.watchQuery(tab.collection('quizs')));
+      expect(await list.next()).toEqual([]);
+      const silent = new StoreDatabase(name);
+      await silent.write('quizs/lost', () => ({ path: 'quizs/lost', parent: 'quizs', group: 'quizs', fields: { n: 1 } }));
+      silent.close();
+      await tab.set(tab.doc('quizs/mine'), { n: 2 });
+      expect(ids(await list.until((snaps) => snaps.length === 2))).toEqual(['lost', 'mine']);
+      list.cancel();
+    });
+  });
+
+  describe('server timestamps', () => {
+    it('take the injected clock, read once per write so every field of a write agrees', async () => {
+      let ms = Date.UTC(2025, 2, 1, 10, 0, 0, 123);
+      const store = await open(freshName(), () => new Date(ms++));
+      const ref = store.doc('users/u1');
+      const doc = new Recorder(store.watchDoc(ref));
+      await doc.next();
+      await store.set(ref, { createdAt: FieldValue.serverTimestamp(), meta: { at: FieldValue.serverTimestamp() } });
+      const expected = Timestamp.fromMillis(Date.UTC(2025, 2, 1, 10, 0, 0, 123));
+      expect((await store.getDoc(ref)).data()).toStrictEqual({ createdAt: expected, meta: { at: expected } });
+      expect((await doc.next()).data()).toStrictEqual({ createdAt: expected, meta: { at: expected } });
+      await store.update(ref, { seenAt: FieldValue.serverTimestamp() });
+      expect((await store.getDoc(ref)).data()?.seenAt).toStrictEqual(Timestamp.fromMillis(Date.UTC(2025, 2, 1, 10, 0, 0, 124)));
+      doc.cancel();
+    });
+  });
+
+  describe('refuses what Firestore refuses, writing nothing', () => {
+    const CASES: { name: string; data: WriteFields }[] = [
+      { name: 'an undefined value', data: { a: undefined } as unknown as WriteFields },
+      { name: 'a server timestamp inside a list', data: { a: [FieldValue.serverTimestamp()] } },
+      { name: 'a list directly inside a list', data: { a: [[1]] } },
+      { name: 'an empty field name', data: { nested: { '': 1 } } },
+      { name: 'a Date instead of a Timestamp', data: { at: new Date() } as unknown as WriteFields },
+    ];
+
+    it.each(CASES)('set with $name', async ({ data }) => {
+      const store = await open(freshName());
+      const ref = store.doc('users/u1');
+      await expect(store.set(ref, data)).rejects.toMatchObject({ name: 'StoreError', code: 'invalid-argument' });
+      expect((await store.getDoc(ref)).exists).toBe(false);
+    });
+
+    it('update of a field path with an empty segment', async () => {
+      const store = await open(freshName());
+      const ref = store.doc('users/u1');
+      await store.set(ref, { a: 1 });
+      await expect(store.update(ref, { 'a..b': 2 })).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect((await store.getDoc(ref)).data()).toEqual({ a: 1 });
+    });
+
+    it('a query with a server timestamp as its value', async () => {
+      const store = await open(freshName());
+      const query = store.collection('users').where('at', '==', FieldValue.serverTimestamp() as never);
+      await expect(store.getDocs(query)).rejects.toMatchObject({ code: 'invalid-argument' });
+    });
+  });
+
+  it('update takes dotted keys as paths into maps, as Firestore does', async () => {
+    const store = await open(freshName());
+    const ref = store.doc('users/u1');
+    await store.set(ref, { prefs: { theme: 'dark', lang: 'ar' }, flat: 1 });
+    await store.update(ref, { 'prefs.lang': 'en', 'flat.inner': true });
+    expect((await store.getDoc(ref)).data()).toStrictEqual({ prefs: { theme: 'dark', lang: 'en' }, flat: { inner: true } });
+  });
+
+  describe('once the database is closed', () => {
+    it('rejects reads and writes as unavailable, and a listener gets the same error', async () => {
+      const store = await open(freshName());
+      await store.close();
+      const failures = await Promise.all([
+        store.getDoc(store.doc('users/u1')).catch((e: unknown) => e),
+        store.getDocs(store.collection('users')).catch((e: unknown) => e),
+        store.set(store.doc('users/u1'), { a: 1 }).catch((e: unknown) => e),
+      ]);
+      for (const failure of failures) {
+        expect(failure).toBeInstanceOf(StoreError);
+        expect(failure).toMatchObject({ code: 'unavailable' });
+      }
+      const errors: unknown[] = [];
+      store.watchQuery(store.collection('users')).listen(() => {}, (e) => errors.push(e));
+      await expect.poll(() => errors).toHaveLength(1);
+      expect(errors[0]).toMatchObject({ code: 'unavailable' });
+    });
+  });
+});

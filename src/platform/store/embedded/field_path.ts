@@ -1,0 +1,41 @@
+import { isStoredMap, putField, type Stored, type StoredFields } from './stored_value';
+
+// A dotted field path names a field inside nested maps ("a.b"), as Firestore reads it in filters,
+// orderings and updates; a top-level key that itself holds a dot is out of reach, as there.
+
+function segments(path: string): string[] {
+  return path.split('.');
+}
+
+/** The value at a field path, or undefined when the document lacks it. */
+export function readField(fields: StoredFields, path: string): Stored | undefined {
+  let map: StoredFields = fields;
+  const parts = segments(path);
+  for (let i = 0; i < parts.length; i++) {
+    const key = parts[i]!;
+    if (!Object.hasOwn(map, key)) return undefined;
+    const value = map[key]!;
+    if (i === parts.length - 1) return value;
+    if (!isStoredMap(value)) return undefined;
+    map = value.m;
+  }
+  return undefined;
+}
+
+/** A copy of `fields` with `value` at the field path, making or replacing maps on the way. */
+export function writeField(fields: StoredFields, path: string, value: Stored): StoredFields {
+  const [head, ...rest] = segments(path);
+  const out: Record<string, Stored> = { ...fields };
+  if (rest.length === 0) {
+    putField(out, head!, value);
+    return out;
+  }
+  const current = Object.hasOwn(fields, head!) ? fields[head!]! : null;
+  const inner = isStoredMap(current) ? current.m : {};
+  putField(out, head!, { m: writeField(inner, rest.join('.'), value) });
+  return out;
+}
+
+export function isValidFieldPath(path: string): boolean {
+  return segments(path).every((s) => s !== '');
+}

@@ -1,0 +1,120 @@
+import type { Direction, Filter, FilterOp, Query } from '../document_store';
+import { StoreError } from '../store_error';
+import { isValidFieldPath, readField } from './field_path';
+import { encodeQueryValue, type Stored, type StoredFields } from './stored_value';
+import { compareText, comparePaths, compareValues, typeRank } from './value_order';
+
+export interface DocEntry {
+  readonly path: string;
+  readonly fields: StoredFields;
+}
+
+/** A query turned into the three steps Firestore applies: match, order, cut. */
+export interface QueryPlan {
+  /** Whether the document passes the filters and holds every field the ordering needs. */
+  accepts(fields: StoredFields): boolean;
+  /** Orders documents that `accepts` took, and keeps the first `limit`. */
+  arrange(accepted: readonly DocEntry[]): DocEntry[];
+}
+
+interface PlannedFilter {
+  readonly field: string;
+  readonly op: FilterOp;
+  readonly value: Stored;
+  readonly rank: number;
+}
+
+interface PlannedOrder {
+  readonly field: string;
+  readonly factor: 1 | -1;
+}
+
+const INEQUALITIES: ReadonlySet<FilterOp> = new Set(['<', '<=', '>', '>=']);
+
+function holds(op: FilterOp, c: number): boolean {
+  switch (op) {
+    case '==':
+      return c === 0;
+    case '<':
+      return c < 0;
+    case '<=':
+      return c <= 0;
+    case '>':
+      return c > 0;
+    case '>=':
+      return c >= 0;
+  }
+}
+
+function factor(direction: Direction): 1 | -1 {
+  return direction === 'desc' ? -1 : 1;
+}
+
+function compareFieldPaths(a: string, b: string): number {
+  const x = a.split('.');
+  const y = b.split('.');
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const c = compareText(x[i]!, y[i]!);
+    if (c !== 0) return c;
+  }
+  return x.length - y.length;
+}
+
+/**
+ * The orderings Firestore really uses: the explicit ones, then every field under an inequality
+ * filter not yet ordered (in field-path order), all in the direction of the last explicit one,
+ * which the document key also follows as the final tie-break.
+ */
+function normalizedOrders(query: Query): { orders: PlannedOrder[]; keyFactor: 1 | -1 } {
+  const orders: PlannedOrder[] = query.orderings.map((o) => ({ field: o.field, factor: factor(o.direction) }));
+  const last = query.orderings[query.orderings.length - 1];
+  const keyFactor = last ? factor(last.direction) : 1;
+  const ordered = new Set(orders.map((o) => o.field));
+  const unordered = [...new Set(query.filters.filter((f) => INEQUALITIES.has(f.op)).map((f) => f.field))]
+    .filter((field) => !ordered.has(field))
+    .sort(compareFieldPaths);
+  for (const field of unordered) orders.push({ field, factor: keyFactor });
+  return { orders, keyFactor };
+}
+
+function checkField(field: string): void {
+  if (!isValidFieldPath(field)) throw new StoreError('invalid-argument', `"${field}" is not a valid field path`);
+}
+
+function planFilter(filter: Filter): PlannedFilter {
+  checkField(filter.field);
+  const value = encodeQueryValue(filter.value);
+  return { field: filter.field, op: filter.op, value, rank: typeRank(value) };
+}
+
+export function planQuery(query: Query): QueryPlan {
+  const filters = query.filters.map(planFilter);
+  const { orders, keyFactor } = normalizedOrders(query);
+  orders.forEach((o) => checkField(o.field));
+  const limit = query.limitTo;
+
+  const accepts = (fields: StoredFields): boolean => {
+    for (const f of filters) {
+      const v = readField(fields, f.field);
+      // A missing field never matches, and values only meet values of their own type.
+      if (v === undefined || typeRank(v) !== f.rank || !holds(f.op, compareValues(v, f.value))) return false;
+    }
+    return orders.every((o) => readField(fields, o.field) !== undefined);
+  };
+
+  const compare = (a: DocEntry, b: DocEntry): number => {
+    for (const o of orders) {
+      const c = compareValues(readField(a.fields, o.field)!, readField(b.fields, o.field)!);
+      if (c !== 0) return c * o.factor;
+    }
+    return comparePaths(a.path, b.path) * keyFactor;
+  };
+
+  return {
+    accepts,
+    arrange(accepted) {
+      const sorted = [...accepted].sort(compare);
+      return limit === null ? sorted : sorted.slice(0, limit);
+    },
+  };
+}

@@ -1,0 +1,17 @@
+// @vitest-environment node
+// The SDK's own local engine, network off, answers the same questions as the embedded store.
+import { describeDocumentStoreContract } from '../contract/document_store_contract';
+import { openOfflineFirestore } from './offline_firestore';
+
+describeDocumentStoreContract('Firestore SDK offline', async () => {
+  const { store, close } = await openOfflineFirestore();
+  return {
+    store,
+    writesResolve: false,
+    // Offline the SDK queues an update of a missing document for the server to refuse, and
+    // cannot call a document it has never seen missing. Counts come from the cache fallback;
+    // pending server timestamps read as the local estimate.
+    supports: { updateMissing: false, readsUnseenDocuments: false },
+    close,
+  };
+});

@@ -1,0 +1,135 @@
+import {
+  deleteDoc,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  getDocsFromCache,
+  onSnapshot,
+  setDoc,
+  updateDoc,
+  type DocumentSnapshot,
+  type Firestore,
+  type FirestoreErrorCode,
+} from 'firebase/firestore';
+import { liveStream, type LiveStream, type Sink } from '../../bloc/live_stream';
+import type { CollectionRef, DocRef, DocSnap, DocumentStore, Query } from '../document_store';
+import { collectionGroupQuery, collectionRef, docRef } from '../refs';
+import type { Fields, WriteFields } from '../values';
+import { sdkCode, toStoreError } from './firestore_errors';
+import { toSdkDocRef, toSdkQuery } from './firestore_query';
+import { fromSdkFields, toSdkFields } from './firestore_values';
+
+// Failures of the aggregation call that mean "no server answer", not "wrong question".
+const COUNT_FROM_CACHE: ReadonlySet<FirestoreErrorCode | undefined> = new Set(['unavailable', 'failed-precondition', 'deadline-exceeded']);
+
+class FirestoreDocSnap implements DocSnap {
+  readonly id: string;
+  readonly path: string;
+  readonly exists: boolean;
+
+  constructor(private readonly snap: DocumentSnapshot) {
+    this.id = snap.id;
+    this.path = snap.ref.path;
+    this.exists = snap.exists();
+  }
+
+  data(): Fields | undefined {
+    // Converted on each call so a document the app cannot read fails alone, where it is read.
+    // A server time not yet confirmed reads as the local estimate, never as null.
+    const data = this.snap.data({ serverTimestamps: 'estimate' });
+    return data === undefined ? undefined : fromSdkFields(data);
+  }
+}
+
+/** A document store over Cloud Firestore, through the Firebase JS SDK and its local cache. */
+export class FirestoreDocumentStore implements DocumentStore {
+  constructor(readonly firestore: Firestore) {}
+
+  doc(path: string): DocRef {
+    return docRef(path);
+  }
+
+  collection(path: string): CollectionRef {
+    return collectionRef(path);
+  }
+
+  collectionGroup(collectionId: string): Query {
+    return collectionGroupQuery(collectionId);
+  }
+
+  getDoc(ref: DocRef): Promise<DocSnap> {
+    // Offline, a document this device has never seen fails as unavailable rather than reading as
+    // missing: it may well exist on the server, and a caller must not take it for absent.
+    return settle(async () => new FirestoreDocSnap(await getDoc(toSdkDocRef(this.firestore, ref))));
+  }
+
+  getDocs(q: Query): Promise<DocSnap[]> {
+    return settle(async () => (await getDocs(toSdkQuery(this.firestore, q))).docs.map((d) => new FirestoreDocSnap(d)));
+  }
+
+  count(q: Query): Promise<number> {
+    return settle(async () => {
+      const sdkQuery = toSdkQuery(this.firestore, q);
+      try {
+        return (await getCountFromServer(sdkQuery)).data().count;
+      } catch (error) {
+        if (!COUNT_FROM_CACHE.has(sdkCode(error))) throw error;
+        // Counting what this device holds beats no number at all for a pupil offline.
+        return (await getDocsFromCache(sdkQuery)).size;
+      }
+    });
+  }
+
+  watchDoc(ref: DocRef): LiveStream<DocSnap> {
+    return follow((sink) =>
+      onSnapshot(toSdkDocRef(this.firestore, ref), (snap) => sink.next(new FirestoreDocSnap(snap)), (e) => sink.error(toStoreError(e))),
+    );
+  }
+
+  watchQuery(q: Query): LiveStream<DocSnap[]> {
+    return follow((sink) =>
+      onSnapshot(
+        toSdkQuery(this.firestore, q),
+        (snap) => sink.next(snap.docs.map((d) => new FirestoreDocSnap(d))),
+        (e) => sink.error(toStoreError(e)),
+      ),
+    );
+  }
+
+  // Each write reaches the SDK before the call returns, so later reads see it even while its
+  // promise waits for the server (offline, that can be forever).
+
+  set(ref: DocRef, data: WriteFields): Promise<void> {
+    return settle(() => setDoc(toSdkDocRef(this.firestore, ref), toSdkFields(data)));
+  }
+
+  update(ref: DocRef, fields: WriteFields): Promise<void> {
+    // As in Firestore, a dotted key reaches into nested maps ("a.b" changes b inside a).
+    return settle(() => updateDoc(toSdkDocRef(this.firestore, ref), toSdkFields(fields)));
+  }
+
+  delete(ref: DocRef): Promise<void> {
+    return settle(() => deleteDoc(toSdkDocRef(this.firestore, ref)));
+  }
+}
+
+/** Runs the SDK call at once; whatever it throws or rejects with reaches the caller as a StoreError rejection. */
+async function settle<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw toStoreError(error);
+  }
+}
+
+/** A listener whose set-up failure (a query the SDK rejects) arrives as an error event, like any later one. */
+function follow<T>(start: (sink: Sink<T>) => () => void): LiveStream<T> {
+  return liveStream<T>((sink) => {
+    try {
+      return start(sink);
+    } catch (error) {
+      queueMicrotask(() => sink.error(toStoreError(error)));
+      return undefined;
+    }
+  });
+}

@@ -1,0 +1,28 @@
+// Tests only: a Firestore whose network is off from the start, so every answer comes from the
+// SDK's own local engine. Writes apply locally at once but their promises never settle.
+import { deleteApp, initializeApp } from 'firebase/app';
+import { disableNetwork, initializeFirestore, memoryLocalCache, terminate, type Firestore } from 'firebase/firestore';
+import { FirestoreDocumentStore } from './firestore_document_store';
+
+export interface OfflineFirestore {
+  readonly db: Firestore;
+  readonly store: FirestoreDocumentStore;
+  close(): Promise<void>;
+}
+
+let opened = 0;
+
+export async function openOfflineFirestore(): Promise<OfflineFirestore> {
+  opened += 1;
+  const app = initializeApp({ projectId: 'demo-zaviro', apiKey: 'fake' }, `offline-${opened}-${Date.now()}`);
+  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+  await disableNetwork(db);
+  return {
+    db,
+    store: new FirestoreDocumentStore(db),
+    async close() {
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// Tests against the Firebase Authentication emulator, run through scripts/with_auth_emulator.mjs.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    globals: true,
+    include: ['src/**/*.emulator.test.ts'],
+    // One emulator and one project configuration for every file: the settings must not interleave.
+    fileParallelism: false,
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
+    restoreMocks: true,
+  },
+});
