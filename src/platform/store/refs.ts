@@ -69,3 +69,18 @@ export function collectionGroupQuery(collectionId: string): Query {
   }
   return new QueryImpl({ type: 'group', collectionId });
 }
+
+/** Building references is the same on every store: pure path handling, no I/O. */
+export abstract class StoreRefs {
+  doc(path: string): DocRef {
+    return docRef(path);
+  }
+
+  collection(path: string): CollectionRef {
+    return collectionRef(path);
+  }
+
+  collectionGroup(collectionId: string): Query {
+    return collectionGroupQuery(collectionId);
+  }
+}

@@ -1,5 +1,6 @@
 import type { LiveStream } from '../../bloc/live_stream';
-import type { CollectionRef, DocRef, DocSnap, DocumentStore, Query } from '../document_store';
+import type { DocRef, DocSnap, DocumentStore, Query } from '../document_store';
+import { StoreRefs } from '../refs';
 import type { Fields, WriteFields } from '../values';
 import { sameFields } from './same_value';
 
@@ -21,11 +22,12 @@ function changedCount(before: ReadonlyMap<string, Fields>, after: readonly DocSn
  * and every added or changed one after, and a count by the index entries it matched.
  * Documents leaving a listener's result are not counted.
  */
-export class BillingStore implements DocumentStore {
+export class BillingStore extends StoreRefs implements DocumentStore {
   readonly #inner: DocumentStore;
   #reads = 0;
 
   constructor(inner: DocumentStore) {
+    super();
     this.#inner = inner;
   }
 
@@ -35,18 +37,6 @@ export class BillingStore implements DocumentStore {
 
   reset(): void {
     this.#reads = 0;
-  }
-
-  doc(path: string): DocRef {
-    return this.#inner.doc(path);
-  }
-
-  collection(path: string): CollectionRef {
-    return this.#inner.collection(path);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return this.#inner.collectionGroup(collectionId);
   }
 
   async getDoc(ref: DocRef): Promise<DocSnap> {

@@ -1,5 +1,6 @@
 import { liveStream, type LiveStream } from '../../bloc/live_stream';
-import type { CollectionRef, DocRef, DocSnap, DocumentStore, Query } from '../document_store';
+import type { DocRef, DocSnap, DocumentStore, Query } from '../document_store';
+import { StoreRefs } from '../refs';
 import type { WriteFields } from '../values';
 
 export type OperationKind = 'read' | 'write' | 'listen';
@@ -20,13 +21,14 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * reads are getDoc, getDocs and count; writes are set, update and delete; listens are watchDoc
  * and watchQuery.
  */
-export class FaultyStore implements DocumentStore {
+export class FaultyStore extends StoreRefs implements DocumentStore {
   latency: Latency;
   readonly #inner: DocumentStore;
   readonly #delay: (ms: number) => Promise<void>;
   readonly #failures: Record<OperationKind, unknown[]> = { read: [], write: [], listen: [] };
 
   constructor(inner: DocumentStore, options: FaultyStoreOptions = {}) {
+    super();
     this.#inner = inner;
     this.latency = { ...options.latency };
     this.#delay = options.delay ?? sleep;
@@ -35,18 +37,6 @@ export class FaultyStore implements DocumentStore {
   /** The next operation of that kind fails with `error` (queued: call twice, two fail). */
   failNext(kind: OperationKind, error: unknown): void {
     this.#failures[kind].push(error);
-  }
-
-  doc(path: string): DocRef {
-    return this.#inner.doc(path);
-  }
-
-  collection(path: string): CollectionRef {
-    return this.#inner.collection(path);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return this.#inner.collectionGroup(collectionId);
   }
 
   getDoc(ref: DocRef): Promise<DocSnap> {

@@ -1,6 +1,6 @@
 import { liveStream, type LiveStream } from '../../bloc/live_stream';
-import type { CollectionRef, DocRef, DocSnap, DocumentStore, Query } from '../document_store';
-import { collectionGroupQuery, collectionRef, docRef } from '../refs';
+import type { DocRef, DocSnap, DocumentStore, Query } from '../document_store';
+import { docRef, StoreRefs } from '../refs';
 import { StoreError } from '../store_error';
 import { Timestamp, type Fields, type WriteFields } from '../values';
 import { ChangeFeed, routeKey } from './change_feed';
@@ -45,28 +45,17 @@ function rowFor(ref: DocRef, fields: StoredFields): DocRow {
 const toEntry = (row: DocRow): DocEntry => ({ path: row.path, fields: row.fields });
 
 /** The document store of the embedded backend: IndexedDB in this browser, shared by its tabs. */
-export class EmbeddedDocumentStore implements DocumentStore {
+export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
   readonly #db: StoreDatabase;
   readonly #feed: ChangeFeed;
   readonly #clock: () => Date;
   readonly #views = new Set<LiveView<unknown>>();
 
   constructor(db: StoreDatabase, feed: ChangeFeed, clock: () => Date) {
+    super();
     this.#db = db;
     this.#feed = feed;
     this.#clock = clock;
-  }
-
-  doc(path: string): DocRef {
-    return docRef(path);
-  }
-
-  collection(path: string): CollectionRef {
-    return collectionRef(path);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return collectionGroupQuery(collectionId);
   }
 
   getDoc(ref: DocRef): Promise<DocSnap> {

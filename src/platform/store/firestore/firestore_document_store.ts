@@ -12,8 +12,8 @@ import {
   type FirestoreErrorCode,
 } from 'firebase/firestore';
 import { liveStream, type LiveStream, type Sink } from '../../bloc/live_stream';
-import type { CollectionRef, DocRef, DocSnap, DocumentStore, Query } from '../document_store';
-import { collectionGroupQuery, collectionRef, docRef } from '../refs';
+import type { DocRef, DocSnap, DocumentStore, Query } from '../document_store';
+import { StoreRefs } from '../refs';
 import type { Fields, WriteFields } from '../values';
 import { sdkCode, toStoreError } from './firestore_errors';
 import { toSdkDocRef, toSdkQuery } from './firestore_query';
@@ -42,19 +42,9 @@ class FirestoreDocSnap implements DocSnap {
 }
 
 /** A document store over Cloud Firestore, through the Firebase JS SDK and its local cache. */
-export class FirestoreDocumentStore implements DocumentStore {
-  constructor(readonly firestore: Firestore) {}
-
-  doc(path: string): DocRef {
-    return docRef(path);
-  }
-
-  collection(path: string): CollectionRef {
-    return collectionRef(path);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return collectionGroupQuery(collectionId);
+export class FirestoreDocumentStore extends StoreRefs implements DocumentStore {
+  constructor(readonly firestore: Firestore) {
+    super();
   }
 
   getDoc(ref: DocRef): Promise<DocSnap> {
