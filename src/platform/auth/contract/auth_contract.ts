@@ -114,12 +114,17 @@ export function describeAuthContract(name: string, open: () => Promise<AuthContr
         expect(auth.currentUser).toBeNull();
       });
 
+      // A request with several faults gets the code of the check the service makes first.
       it.each([
         { call: 'sign-up', email: '', password: PASSWORD, code: 'auth/missing-email' },
+        { call: 'sign-up', email: '', password: '', code: 'auth/invalid-email' },
         { call: 'sign-up', email: 'fresh', password: '', code: 'auth/missing-password' },
+        { call: 'sign-up', email: 'not-an-email', password: '', code: 'auth/missing-password' },
         { call: 'sign-up', email: 'fresh', password: '12345', code: 'auth/weak-password' },
         { call: 'sign-in', email: '', password: PASSWORD, code: 'auth/invalid-email' },
+        { call: 'sign-in', email: '', password: '', code: 'auth/invalid-email' },
         { call: 'sign-in', email: 'fresh', password: '', code: 'auth/missing-password' },
+        { call: 'sign-in', email: 'not-an-email', password: '', code: 'auth/invalid-email' },
       ])('$call with e-mail "$email" and password "$password" fails with $code', async ({ call, email, password, code }) => {
         const address = email === 'fresh' ? target.uniqueEmail() : email;
         const attempt =
@@ -136,6 +141,50 @@ export function describeAuthContract(name: string, open: () => Promise<AuthContr
         await auth.signOut();
         const credential = await auth.signInWithEmailAndPassword(email, '123456');
         expect(credential.user?.email).toBe(email);
+      });
+    });
+
+    // The service checks only for one "@" with something either side, and trims nothing.
+    describe('address as typed', () => {
+      it.each([
+        { form: 'a leading space', typed: (email: string) => ` ${email}` },
+        { form: 'a trailing space', typed: (email: string) => `${email} ` },
+        { form: 'a space inside', typed: (email: string) => email.replace('@', ' x@') },
+        { form: 'a domain without a dot', typed: (email: string) => email.replace(/@.*/, '@localhost') },
+        { form: 'two dots in a row in the domain', typed: (email: string) => email.replace('@', '@mail..') },
+        { form: 'a domain ending in a dot', typed: (email: string) => `${email}.` },
+        { form: 'letters beyond ASCII', typed: (email: string) => email.replace('@', '-Über@Bücher.') },
+      ])('takes an address with $form as typed, lower-cased, and finds it by that form', async ({ typed }) => {
+        const address = typed(target.uniqueEmail());
+        const { user } = await signedUp(address);
+        expect(user.email).toBe(address.toLowerCase());
+        await auth.signOut();
+
+        const again = await auth.signInWithEmailAndPassword(address.toUpperCase(), PASSWORD);
+        expect(again.user?.uid).toBe(user.uid);
+        await expect(auth.sendPasswordResetEmail(address)).resolves.toBeUndefined();
+      });
+
+      it.each([
+        { form: 'a leading space', spaced: (email: string) => ` ${email}` },
+        { form: 'a trailing space', spaced: (email: string) => `${email} ` },
+      ])('an address with $form is not the bare address but an account of its own', async ({ spaced }) => {
+        const bare = await signedUp();
+        const address = spaced(bare.email);
+        await auth.signOut();
+        const unknown = target.enumerationProtection ? 'auth/invalid-credential' : 'auth/user-not-found';
+        await failure(auth.signInWithEmailAndPassword(address, PASSWORD), unknown);
+        const reset = auth.sendPasswordResetEmail(address);
+        if (target.enumerationProtection) await expect(reset).resolves.toBeUndefined();
+        else await failure(reset, 'auth/user-not-found');
+
+        const other = await signedUp(address);
+        expect(other.user.uid).not.toBe(bare.user.uid);
+        expect(other.user.email).toBe(address);
+        await failure(auth.createUserWithEmailAndPassword(address.toUpperCase(), PASSWORD), 'auth/email-already-in-use');
+        await auth.signOut();
+        expect((await auth.signInWithEmailAndPassword(bare.email, PASSWORD)).user?.uid).toBe(bare.user.uid);
+        expect((await auth.signInWithEmailAndPassword(address, PASSWORD)).user?.uid).toBe(other.user.uid);
       });
     });
 
@@ -211,12 +260,36 @@ export function describeAuthContract(name: string, open: () => Promise<AuthContr
         else await failure(reset, 'auth/user-not-found');
       });
 
+      // The address is looked up, never checked for form: a malformed one has no account.
+      it.each([
+        { email: 'not-an-email', code: 'auth/user-not-found', whenProtected: 'success' },
+        { email: 'pupil@@example.com', code: 'auth/user-not-found', whenProtected: 'success' },
+        { email: '', code: 'auth/missing-email', whenProtected: 'auth/missing-email' },
+      ])('for $email answers $code, and with protection $whenProtected', async ({ email, code, whenProtected }) => {
+        const expected = target.enumerationProtection ? whenProtected : code;
+        const reset = auth.sendPasswordResetEmail(email);
+        if (expected === 'success') await expect(reset).resolves.toBeUndefined();
+        else await failure(reset, expected);
+      });
+
       it('changes neither the session nor the password', async () => {
         const { email, user } = await signedUp();
         await auth.sendPasswordResetEmail(email);
         expect(auth.currentUser?.uid).toBe(user.uid);
         await auth.signOut();
         await expect(auth.signInWithEmailAndPassword(email, PASSWORD)).resolves.toBeTruthy();
+      });
+    });
+
+    describe('Google credential', () => {
+      it.each([
+        { credential: 'neither token', idToken: null, accessToken: null, code: 'auth/argument-error' },
+        { credential: 'empty tokens', idToken: '', accessToken: '', code: 'auth/argument-error' },
+        { credential: 'an identity token the service never issued', idToken: 'not-a-token', accessToken: null, code: 'auth/invalid-credential' },
+      ])('with $credential is refused as $code, and the session stays', async ({ idToken, accessToken, code }) => {
+        const { user } = await signedUp();
+        await failure(auth.signInWithGoogleCredential({ idToken, accessToken }), code);
+        expect(auth.currentUser?.uid).toBe(user.uid);
       });
     });
 

@@ -99,10 +99,11 @@ describe('password reset', () => {
 
   it.each([
     { email: '', code: 'auth/missing-email', protection: false },
-    { email: 'not-an-email', code: 'auth/invalid-email', protection: false },
-    { email: ' pupil@example.com', code: 'auth/invalid-email', protection: false },
+    { email: 'not-an-email', code: 'auth/user-not-found', protection: false },
+    { email: ' pupil@example.com', code: 'auth/user-not-found', protection: false },
     { email: 'nobody@example.com', code: 'auth/user-not-found', protection: false },
-    { email: 'not-an-email', code: 'auth/invalid-email', protection: true },
+    { email: 'not-an-email', code: undefined, protection: true },
+    { email: 'pupil@example.com ', code: undefined, protection: true },
     { email: 'nobody@example.com', code: undefined, protection: true },
   ])('"$email" gives $code (protection $protection) and records nothing', async ({ email, code, protection }) => {
     const auth = await open({ enumerationProtection: protection });

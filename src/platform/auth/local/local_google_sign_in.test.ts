@@ -124,7 +124,8 @@ describe('the local Google chooser, without its dialog', () => {
 
 describe('Google credentials the local service refuses', () => {
   const cases: { credential: string; make(auth: LocalAuthService, clock: { now: number }): Promise<GoogleCredential> }[] = [
-    { credential: 'without an identity token', make: async () => ({ idToken: null, accessToken: null }) },
+    // Nothing here issues access tokens, so one alone vouches for no one.
+    { credential: 'with only an access token', make: async () => ({ idToken: null, accessToken: 'ya29.local-access' }) },
     { credential: 'with a made-up token', make: async () => ({ idToken: 'local-google.0123456789', accessToken: null }) },
     {
       credential: 'used a second time',
