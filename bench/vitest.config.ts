@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+// The benchmarks: figures to read, never a timed pass or fail.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['bench/**/*.bench.ts'],
+    testTimeout: 120_000,
+  },
+});

@@ -1,0 +1,3 @@
+import { SearchRepository } from './search_repository';
+
+export class FirebaseSearchRepository extends SearchRepository {}
