@@ -3,7 +3,17 @@ import { LanguageCubit } from './common/language_saver';
 import { RouteGenerator } from './common/route_generator';
 import { SettingsCubit } from './common/setting_cubit';
 import { LocalizationsProvider } from './l10n/localizations_context';
-import type { Backend } from './platform/backend';
+import { FirebaseSubjectsRepository } from './data/Home/repositories/firebase_fetchSubjects';
+import { FirebaseChaptersRepository } from './data/bySubject/repositories/firebase_fetchChapters';
+import { FirebaseFlashcardsRepository } from './data/bySubject/repositories/firebase_fetchFlashcards';
+import { FirebaseQuizzesRepository } from './data/bySubject/repositories/firebase_fetchQuizzes';
+import { FirebaseDailyChallengeRepository } from './data/daily_challenge/repositories/firebase_fetchDailyChallenge';
+import { FirebaseCardsRepository } from './data/flashCard/repositories/firebase_fetchCards';
+import { FirebaseQuestionsRepository } from './data/quiz/repositories/firebase_fetchQuestions';
+import { FirebaseRecommendedRepository } from './data/recommended/repository/firebase_fetchRecommended';
+import { FirebaseSearchRepository } from './data/search/repositories/firebase_search_repository';
+import { FirebaseUserInfoRepository } from './data/user_settings/repositories/firebase_user_info';
+import type { AppGraph } from './object_graph';
 import { BlocProvider, BlocRegistry, useBlocState } from './platform/bloc';
 import type { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
@@ -12,14 +22,24 @@ import { NavigatorView } from './platform/navigation/navigator_view';
 import { useScreenSize } from './platform/screen';
 import { localIsoDate } from './utils/local_date';
 
-/** Everything start-up builds once and hands to the root. It grows as features are wired. */
-export interface AppGraph {
-  readonly backend: Backend;
-}
+export type { AppGraph };
 
-/** The controllers every screen can look up by class; each is created at its first lookup. */
-export function buildRegistry(_graph: AppGraph, languageCubit: LanguageCubit): BlocRegistry {
+/**
+ * What every screen can look up by class: the repositories the root holds, and the controllers,
+ * each created at its first lookup and kept for the life of the app.
+ */
+export function buildRegistry(graph: AppGraph, languageCubit: LanguageCubit): BlocRegistry {
   return new BlocRegistry()
+    .registerValue(FirebaseSubjectsRepository, graph.subjectsRepository)
+    .registerValue(FirebaseSearchRepository, graph.searchRepository)
+    .registerValue(FirebaseChaptersRepository, graph.chaptersRepository)
+    .registerValue(FirebaseQuizzesRepository, graph.quizzesRepository)
+    .registerValue(FirebaseQuestionsRepository, graph.questionsRepository)
+    .registerValue(FirebaseDailyChallengeRepository, graph.dailyChallengeRepository)
+    .registerValue(FirebaseUserInfoRepository, graph.userInfoRepository)
+    .registerValue(FirebaseFlashcardsRepository, graph.flashcardsRepository)
+    .registerValue(FirebaseCardsRepository, graph.cardsRepository)
+    .registerValue(FirebaseRecommendedRepository, graph.recommendedRepository)
     .registerValue(LanguageCubit, languageCubit)
     .register(SettingsCubit, () => {
       const cubit = new SettingsCubit();

@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LanguageCubit, readSavedLanguage } from './common/language_saver';
 import { startMessaging } from './firebase_messaging_service';
-import { buildRegistry, createNavigator, MyApp, type AppGraph } from './my_app';
+import { buildRegistry, createNavigator, MyApp } from './my_app';
+import { buildObjectGraph } from './object_graph';
 import { initializeBackend, type Backend } from './platform/backend';
 import { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
@@ -53,7 +54,7 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
 
   void deps.startMessaging(backend.messaging);
 
-  const graph: AppGraph = { backend };
+  const graph = buildObjectGraph(backend);
   const languageCubit = new LanguageCubit();
   void languageCubit._loadSavedLanguage();
   languageCubit.changeLanguage(new Locale(language)).catch((error: unknown) => {
