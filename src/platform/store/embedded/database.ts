@@ -68,6 +68,22 @@ export class StoreDatabase {
   }
 
   /**
+   * Writes many documents in one transaction (a row to put, null to delete), each with its own
+   * number in the write order. Gives the numbered writes.
+   */
+  writeMany(changes: readonly { path: string; row: DocRow | null }[]): Promise<{ seq: number; path: string; row: DocRow | null }[]> {
+    return this.#db.transaction('rw', this.#docs, this.#meta, async () => {
+      const first = (await this.#seq()) + 1;
+      const puts = changes.flatMap((c) => (c.row ? [c.row] : []));
+      const deletes = changes.flatMap((c) => (c.row ? [] : [c.path]));
+      if (puts.length) await this.#docs.bulkPut(puts);
+      if (deletes.length) await this.#docs.bulkDelete(deletes);
+      await this.#meta.put({ key: SEQ, value: first + changes.length - 1 });
+      return changes.map((c, i) => ({ seq: first + i, path: c.path, row: c.row }));
+    });
+  }
+
+  /**
    * Replaces one document by what `change` makes of its current row: a row, null to delete it,
    * or undefined to leave everything as it is. Gives the write's number and result, or null.
    */

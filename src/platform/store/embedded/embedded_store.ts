@@ -126,6 +126,27 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
     return guarded(() => this.#write(ref, (current) => (current ? null : undefined)));
   }
 
+  /**
+   * Replaces many documents and deletes others in one transaction: what loading a whole
+   * catalogue needs, where one transaction per document would take seconds. Listeners hear
+   * each document, in order, as if written one by one.
+   */
+  writeBatch(sets: readonly { ref: DocRef; data: WriteFields }[], deletes: readonly DocRef[] = []): Promise<void> {
+    return guarded(async () => {
+      if (sets.length === 0 && deletes.length === 0) return;
+      const paths = [...sets.map((s) => s.ref.path), ...deletes.map((d) => d.path)];
+      if (new Set(paths).size !== paths.length) throw new StoreError('invalid-argument', 'A batch names a document twice');
+      const now = this.#now();
+      const changes = [
+        ...sets.map(({ ref, data }) => ({ path: docRef(ref.path).path, row: rowFor(ref, encodeFields(data, now)) as DocRow | null })),
+        ...deletes.map((ref) => ({ path: docRef(ref.path).path, row: null })),
+      ];
+      for (const written of await this.#db.writeMany(changes)) {
+        this.#feed.publish({ seq: written.seq, path: written.path, fields: written.row?.fields ?? null });
+      }
+    });
+  }
+
   /** Stops every listener and lets go of the database and the channel to other tabs. */
   async close(): Promise<void> {
     for (const view of this.#views) view.stop();
