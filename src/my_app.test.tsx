@@ -7,6 +7,16 @@ import { buildRegistry, createNavigator, MyApp } from './my_app';
 import { buildObjectGraph } from './object_graph';
 import { Locale } from './platform/locale/locale';
 import { openTestBackend, type TestBackend } from './test/test_backend';
+import { ChaptersBloc } from './presentation/bySubject/blocs/chapters_bloc/chapters_bloc';
+import { FlashcardsBloc } from './presentation/bySubject/blocs/flashcards_bloc/flashcards_bloc';
+import { QuizzesBloc } from './presentation/bySubject/blocs/quizzes_bloc/quizzes_bloc';
+import { RecommendedBloc } from './presentation/home/blocs/recommended_bloc/recommended_bloc';
+import { SubjectsBloc } from './presentation/home/blocs/subjects_bloc';
+import { CompletedFlashcardsBloc } from './presentation/library/blocs/completed_bloc/flashcards/completed_flashcards_bloc';
+import { CompletedQuizzesBloc } from './presentation/library/blocs/completed_bloc/quizzes/completed_quizzes_bloc';
+import { SavedFlashcardsBloc } from './presentation/library/blocs/savedFlahcards_bloc/saved_flashcards_bloc';
+import { SavedBloc } from './presentation/library/blocs/saved_bloc/saved_bloc';
+import { SearchBloc } from './presentation/search/blocs/search_bloc';
 
 let backend: TestBackend;
 beforeEach(async () => {
@@ -28,6 +38,14 @@ describe('MyApp', () => {
     const registry = buildRegistry(graph, new LanguageCubit());
     expect(registry.lookup(FirebaseQuizzesRepository)).toBe(graph.quizzesRepository);
     expect(registry.lookup(SettingsCubit)).toBe(registry.lookup(SettingsCubit));
+  });
+
+  it('builds every controller it offers, each of its own class', () => {
+    const graph = buildObjectGraph(backend);
+    const registry = buildRegistry(graph, new LanguageCubit());
+    const controllers = [SearchBloc, SubjectsBloc, ChaptersBloc, QuizzesBloc, SavedBloc, FlashcardsBloc, SavedFlashcardsBloc,
+      CompletedQuizzesBloc, CompletedFlashcardsBloc, RecommendedBloc, SettingsCubit];
+    for (const type of controllers) expect(registry.lookup(type)).toBeInstanceOf(type);
   });
 
   it('follows the language controller: lang, dir and texts switch at once', async () => {

@@ -14,6 +14,19 @@ import { FirebaseRecommendedRepository } from './data/recommended/repository/fir
 import { FirebaseSearchRepository } from './data/search/repositories/firebase_search_repository';
 import { FirebaseUserInfoRepository } from './data/user_settings/repositories/firebase_user_info';
 import type { AppGraph } from './object_graph';
+import { FetchSubjectsUsecase } from './domain/Home/usecases/fetch_subjects_usecase';
+import { FetchChaptersUsecase } from './domain/bySubject/usecases/fetch_chapters_usecase';
+import { FetchQuizzesUsecase } from './domain/bySubject/usecases/fetch_quizzes_usecase';
+import { ChaptersBloc } from './presentation/bySubject/blocs/chapters_bloc/chapters_bloc';
+import { FlashcardsBloc } from './presentation/bySubject/blocs/flashcards_bloc/flashcards_bloc';
+import { QuizzesBloc } from './presentation/bySubject/blocs/quizzes_bloc/quizzes_bloc';
+import { RecommendedBloc } from './presentation/home/blocs/recommended_bloc/recommended_bloc';
+import { SubjectsBloc } from './presentation/home/blocs/subjects_bloc';
+import { CompletedFlashcardsBloc } from './presentation/library/blocs/completed_bloc/flashcards/completed_flashcards_bloc';
+import { CompletedQuizzesBloc } from './presentation/library/blocs/completed_bloc/quizzes/completed_quizzes_bloc';
+import { SavedFlashcardsBloc } from './presentation/library/blocs/savedFlahcards_bloc/saved_flashcards_bloc';
+import { SavedBloc } from './presentation/library/blocs/saved_bloc/saved_bloc';
+import { SearchBloc } from './presentation/search/blocs/search_bloc';
 import { BlocProvider, BlocRegistry, useBlocState } from './platform/bloc';
 import type { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
@@ -41,6 +54,17 @@ export function buildRegistry(graph: AppGraph, languageCubit: LanguageCubit): Bl
     .registerValue(FirebaseCardsRepository, graph.cardsRepository)
     .registerValue(FirebaseRecommendedRepository, graph.recommendedRepository)
     .registerValue(LanguageCubit, languageCubit)
+    .register(SearchBloc, () => new SearchBloc(graph.searchUsecase))
+    // These four wrap the repository the tree offers, as the root holds it.
+    .register(SubjectsBloc, (lookup) => new SubjectsBloc(new FetchSubjectsUsecase(lookup(FirebaseSubjectsRepository))))
+    .register(ChaptersBloc, (lookup) => new ChaptersBloc(new FetchChaptersUsecase(lookup(FirebaseChaptersRepository))))
+    .register(QuizzesBloc, (lookup) => new QuizzesBloc(new FetchQuizzesUsecase(lookup(FirebaseQuizzesRepository))))
+    .register(SavedBloc, () => new SavedBloc(graph.fetchSavedQuizzesUsecase, graph.addSavedquizUsecase, graph.deleteSavedquizUsecase))
+    .register(FlashcardsBloc, () => new FlashcardsBloc(graph.fetchFlashcardsUsecase))
+    .register(SavedFlashcardsBloc, () => new SavedFlashcardsBloc(graph.fetchSavedFlashcardsUsecase, graph.addSavedFlashcardUsecase, graph.deleteSavedFlashcardUsecase))
+    .register(CompletedQuizzesBloc, () => new CompletedQuizzesBloc(graph.fetchCompletedQuizzesUsecase, graph.completeQuizUsecase))
+    .register(CompletedFlashcardsBloc, () => new CompletedFlashcardsBloc(graph.fetchCompletedFlashcardsUsecase, graph.completeFlashcardUsecase))
+    .register(RecommendedBloc, () => new RecommendedBloc(graph.fetchRecommendedUsecase))
     .register(SettingsCubit, () => {
       const cubit = new SettingsCubit();
       void cubit._loadSetting();

@@ -44,3 +44,4 @@ export {
   useAddWhen,
 } from './react';
 export type { BlocProviderProps } from './react';
+export { ListFollowing } from './list_following';
