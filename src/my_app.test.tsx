@@ -43,7 +43,7 @@ describe('MyApp', () => {
   it('builds every controller it offers, each of its own class', () => {
     const graph = buildObjectGraph(backend);
     const registry = buildRegistry(graph, new LanguageCubit());
-    const controllers = [SearchBloc, SubjectsBloc, ChaptersBloc, QuizzesBloc, SavedBloc, FlashcardsBloc, SavedFlashcardsBloc,
+    const controllers: (abstract new (...args: never[]) => object)[] = [SearchBloc, SubjectsBloc, ChaptersBloc, QuizzesBloc, SavedBloc, FlashcardsBloc, SavedFlashcardsBloc,
       CompletedQuizzesBloc, CompletedFlashcardsBloc, RecommendedBloc, SettingsCubit];
     for (const type of controllers) expect(registry.lookup(type)).toBeInstanceOf(type);
   });
