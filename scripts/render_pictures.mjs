@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Renders the onboarding illustrations (design/pictures/*.svg) to the PNG assets the screens
-// load, at 3x their on-screen box so they stay sharp on dense phone screens.
+// Renders the illustrations (design/pictures/*.svg) to the PNG assets the screens load, at 3x
+// their on-screen box so they stay sharp on dense phone screens.
 // Usage: node scripts/render_pictures.mjs
 import { readFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -11,11 +11,13 @@ import { chromiumPath } from './chromium_path.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCALE = 3;
 
-// Box sizes are the pictures' design-unit boxes on the onboarding pages.
+// Box sizes are the pictures' design-unit boxes on the screens that show them.
 export const pictures = [
   { source: 'getStarted.svg', output: 'getStarted.png', width: 243, height: 300 },
   { source: 'getStarted2.svg', output: 'getStarted2.png', width: 300, height: 300 },
   { source: 'getStarted3.svg', output: 'getStarted3.png', width: 300, height: 300 },
+  // The library's empty tabs (NoItems).
+  { source: 'noSaved.svg', output: 'noSaved.png', width: 220, height: 180 },
 ];
 
 async function main() {

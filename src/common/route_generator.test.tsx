@@ -5,6 +5,9 @@ import type { AuthUser } from '../platform/auth/auth_user';
 import { GetStartedScreen } from '../presentation/getStarted/screens/getStarted_screen';
 import { SecondGetStartedScreen } from '../presentation/getStarted/screens/secondGetStarted_screen';
 import { ThirdGetStartedScreen } from '../presentation/getStarted/screens/thirdGetStartedScreen';
+import { ChaptersScreen } from '../presentation/bySubject/screens/chapters_screen';
+import { QuizzesScreen } from '../presentation/bySubject/screens/quizzes_screen';
+import { LibraryScreen } from '../presentation/library/screens/library_screen';
 import { NavigationScreen } from '../presentation/navigation/nav_bar';
 import { readRouteArguments } from './route_argument_table';
 import { RouteArgumentError } from './route_arguments';
@@ -33,18 +36,29 @@ describe('RouteGenerator.generateRoute', () => {
     ['/signup', 'SignUpScreen'],
     ['/reset', 'ResetPassword'],
     ['/home', 'HomeScreen'],
-    ['/chapters', 'ChaptersScreen'],
-    ['/quiz', 'QuizzesScreen'],
+    ['/chapters', ChaptersScreen],
+    ['/quiz', QuizzesScreen],
     ['/question', 'QuestionScreen'],
     ['/terms', 'TermsAndConditionsScreen'],
     ['/help', 'HelpScreen'],
     ['/userInfo', 'UserinfoScreen'],
-    ['/library', 'LibraryScreen'],
+    ['/library', LibraryScreen],
     ['/flashcardsResults', 'FlashcardsResultScreen'],
     ['/card', 'CardScreen'],
     ['/notifications', 'NotificationsScreen'],
   ])('%s shows %s', (name, expected) => {
     expect(screenOf(page(name, {}))).toBe(expected);
+  });
+
+  it.each([
+    // The capital S is the key the subject cards send; the small one falls back to the key's name.
+    ['/chapters', { SubjectId: 'math', subjectName: 'Maths' }, { subjectId: 'math', subjectName: 'Maths' }],
+    ['/chapters', { subjectId: 'math' }, { subjectId: 'subjectId', subjectName: 'subjectName' }],
+    ['/quiz', { subjectId: 's', chapterId: 'c' }, { subjectId: 's', subjectName: 'subjectName', chapterId: 'c', chapterName: 'chapterName' }],
+    ['/library', { backArrow: true }, { backArrow: true }],
+    ['/library', undefined, { backArrow: false }],
+  ])('%s hands its screen %j as %j', (name, args, props) => {
+    expect(page(name, args).props).toEqual(props);
   });
 
   it('"/" asks who is signed in each time it is built', () => {

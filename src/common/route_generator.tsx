@@ -4,6 +4,9 @@ import type { PageRoute, RouteArguments, RouteSettings } from '../platform/navig
 import { GetStartedScreen } from '../presentation/getStarted/screens/getStarted_screen';
 import { SecondGetStartedScreen } from '../presentation/getStarted/screens/secondGetStarted_screen';
 import { ThirdGetStartedScreen } from '../presentation/getStarted/screens/thirdGetStartedScreen';
+import { ChaptersScreen } from '../presentation/bySubject/screens/chapters_screen';
+import { QuizzesScreen } from '../presentation/bySubject/screens/quizzes_screen';
+import { LibraryScreen } from '../presentation/library/screens/library_screen';
 import { NavigationScreen } from '../presentation/navigation/nav_bar';
 import { readRouteArguments, type RouteWithArguments } from './route_argument_table';
 import { RouteArgumentError } from './route_arguments';
@@ -27,14 +30,20 @@ const table: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ['/getStarted', () => <GetStartedScreen />],
   ['/secondGetStarted', () => <SecondGetStartedScreen />],
   ['/thirdGetStarted', () => <ThirdGetStartedScreen />],
-  ['/chapters', pendingWith('ChaptersScreen', '/chapters')],
-  ['/quiz', pendingWith('QuizzesScreen', '/quiz')],
+  [
+    '/chapters',
+    (args) => {
+      const { SubjectId, subjectName } = readRouteArguments('/chapters', args);
+      return <ChaptersScreen subjectId={SubjectId} subjectName={subjectName} />;
+    },
+  ],
+  ['/quiz', (args) => <QuizzesScreen {...readRouteArguments('/quiz', args)} />],
   ['/question', pendingWith('QuestionScreen', '/question')],
   ['/results', pendingWith('ResultScreen', '/results')],
   ['/terms', pending('TermsAndConditionsScreen')],
   ['/help', pending('HelpScreen')],
   ['/userInfo', pending('UserinfoScreen')],
-  ['/library', pendingWith('LibraryScreen', '/library')],
+  ['/library', (args) => <LibraryScreen backArrow={readRouteArguments('/library', args).backArrow} />],
   ['/flashcardsResults', pendingWith('FlashcardsResultScreen', '/flashcardsResults')],
   ['/card', pendingWith('CardScreen', '/card')],
   ['/notifications', pending('NotificationsScreen')],

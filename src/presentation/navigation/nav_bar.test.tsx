@@ -1,15 +1,26 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../l10n/localizations_context';
+import { BlocProvider } from '../../platform/bloc';
 import { Locale } from '../../platform/locale/locale';
+import { openScreenHarness, type ScreenHarness } from '../bySubject/screens/testing/screen_harness';
 import { currentTabIndex, NavigationScreen } from './nav_bar';
+
+// The library tab reads its controllers.
+let harness: ScreenHarness;
+beforeEach(async () => {
+  harness = await openScreenHarness();
+});
+afterEach(() => harness.close());
 
 function renderShell(language: 'en' | 'ar', width = 412) {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width, height: 60 } as DOMRect);
   return render(
-    <LocalizationsProvider locale={new Locale(language)}>
-      <NavigationScreen />
-    </LocalizationsProvider>,
+    <BlocProvider registry={harness.registry}>
+      <LocalizationsProvider locale={new Locale(language)}>
+        <NavigationScreen />
+      </LocalizationsProvider>
+    </BlocProvider>,
   );
 }
 
@@ -42,6 +53,14 @@ describe('NavigationScreen', () => {
     renderShell('en');
     expect(currentTabIndex()).toBe(0);
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('the library tab is the library, without a back arrow', () => {
+    renderShell('en');
+    fireEvent.click(screen.getByRole('tab', { name: 'Library' }));
+    expect(screen.getByRole('heading', { level: 1, name: 'Library' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Challenges' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('draws the selected icon larger', () => {

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode }
 import { useIsRtl, useText } from '../../l10n/localizations_context';
 import { PendingScreen } from '../../common/widgets/pending_screen';
 import { BookmarkIcon, HouseIcon, LibraryReaderIcon, MoreDotsIcon } from '../../common/widgets/icons';
+import { LibraryScreen } from '../library/screens/library_screen';
 import { indicatorLeft } from './indicator_position';
 import './nav_bar.css';
 
@@ -23,7 +24,7 @@ let tabScreens: readonly ReactNode[] | null = null;
 function screens(): readonly ReactNode[] {
   tabScreens ??= [
     <PendingScreen key="home" screen="HomeScreen" />,
-    <PendingScreen key="library" screen="LibraryScreen" args={{ backArrow: false }} />,
+    <LibraryScreen key="library" backArrow={false} />,
     <PendingScreen key="progress" screen="ProgressScreen" />,
     <PendingScreen key="more" screen="MoreScreen" />,
   ];

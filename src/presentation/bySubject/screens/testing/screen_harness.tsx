@@ -1,0 +1,143 @@
+// Test-only: the catalogue and library screens over real controllers, real repositories and the
+// embedded store on fake-indexeddb, inside a real navigator, in either language.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { FirebaseChaptersRepository } from '../../../../data/bySubject/repositories/firebase_fetchChapters';
+import { FirebaseFlashcardsRepository } from '../../../../data/bySubject/repositories/firebase_fetchFlashcards';
+import { FirebaseQuizzesRepository } from '../../../../data/bySubject/repositories/firebase_fetchQuizzes';
+import { CompleteFlashcardUsecase } from '../../../../domain/Library/completed/usecases/complete_flashcard_usecase';
+import { CompleteQuizUsecase } from '../../../../domain/Library/completed/usecases/complete_quiz_usecase';
+import { FetchCompletedFlashcardsUsecase } from '../../../../domain/Library/completed/usecases/fetch_completed_flashcards_usecase';
+import { FetchCompletedQuizzesUsecase } from '../../../../domain/Library/completed/usecases/fetch_completed_quizzes_usecase';
+import { AddSavedFlashcardUsecase } from '../../../../domain/Library/saved/usecases/add_saved_flashcard_usecase';
+import { AddSavedquizUsecase } from '../../../../domain/Library/saved/usecases/add_saved_quiz_usecase';
+import { DeleteSavedFlashcardUsecase } from '../../../../domain/Library/saved/usecases/delete_saved_flashcard_usecase';
+import { DeleteSavedquizUsecase } from '../../../../domain/Library/saved/usecases/delete_saved_quiz_usecase';
+import { FetchSavedFlashcardsUsecase } from '../../../../domain/Library/saved/usecases/fetch_saved_flashcards_usecase';
+import { FetchSavedQuizzesUsecase } from '../../../../domain/Library/saved/usecases/fetch_saved_quizzes_usecase';
+import { FetchChaptersUsecase } from '../../../../domain/bySubject/usecases/fetch_chapters_usecase';
+import { FetchFlashcardsUsecase } from '../../../../domain/bySubject/usecases/fetch_flashcards_usecase';
+import { FetchQuizzesUsecase } from '../../../../domain/bySubject/usecases/fetch_quizzes_usecase';
+import { LocalizationsProvider } from '../../../../l10n/localizations_context';
+import { BlocProvider, BlocRegistry, type BlocBase, type Type } from '../../../../platform/bloc';
+import { Locale } from '../../../../platform/locale/locale';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorProvider, RouteEntryProvider } from '../../../../platform/navigation/navigator_context';
+import type { RouteArguments } from '../../../../platform/navigation/route';
+import { FaultyStore } from '../../../../platform/store/decorators/faulty_store';
+import type { WriteFields } from '../../../../platform/store/values';
+import { openTestBackend, type TestBackend } from '../../../../test/test_backend';
+import { CompletedFlashcardsBloc } from '../../../library/blocs/completed_bloc/flashcards/completed_flashcards_bloc';
+import { CompletedQuizzesBloc } from '../../../library/blocs/completed_bloc/quizzes/completed_quizzes_bloc';
+import { SavedFlashcardsBloc } from '../../../library/blocs/savedFlahcards_bloc/saved_flashcards_bloc';
+import { SavedBloc } from '../../../library/blocs/saved_bloc/saved_bloc';
+import { ChaptersBloc } from '../../blocs/chapters_bloc/chapters_bloc';
+import { FlashcardsBloc } from '../../blocs/flashcards_bloc/flashcards_bloc';
+import { QuizzesBloc } from '../../blocs/quizzes_bloc/quizzes_bloc';
+
+/** The seven controllers of the catalogue and library screens. */
+export const screenControllers = [
+  ChaptersBloc,
+  QuizzesBloc,
+  FlashcardsBloc,
+  SavedBloc,
+  SavedFlashcardsBloc,
+  CompletedQuizzesBloc,
+  CompletedFlashcardsBloc,
+] as const;
+
+export interface RenderOptions {
+  readonly language?: 'en' | 'ar';
+  /** Route names below the screen's own page; a non-empty stack gives it a back arrow. */
+  readonly below?: readonly string[];
+}
+
+export interface ScreenHarness {
+  readonly backend: TestBackend;
+  /** The store the repositories use; it can be told to fail. */
+  readonly store: FaultyStore;
+  readonly registry: BlocRegistry;
+  /** The signed-in pupil's id, or null. */
+  readonly uid: string | null;
+  bloc<B>(type: Type<B>): B;
+  seed(docs: Readonly<Record<string, WriteFields>>): Promise<void>;
+  remove(path: string): Promise<void>;
+  render(ui: ReactNode, options?: RenderOptions): Rendered;
+  close(): Promise<void>;
+}
+
+export interface Rendered extends ReturnType<typeof render> {
+  readonly navigator: Navigator;
+  /** The routes pushed above the screen, with their arguments, oldest first. */
+  pushed(): { name: string; args: RouteArguments | undefined }[];
+}
+
+export async function openScreenHarness({ signedIn = true }: { signedIn?: boolean } = {}): Promise<ScreenHarness> {
+  const backend = await openTestBackend();
+  const store = new FaultyStore(backend.store);
+  let uid: string | null = null;
+  if (signedIn) {
+    await backend.auth.createUserWithEmailAndPassword('pupil@example.com', 'secret123');
+    uid = backend.auth.currentUser?.uid ?? null;
+  }
+  const quizzes = new FirebaseQuizzesRepository(store, backend.auth);
+  const flashcards = new FirebaseFlashcardsRepository(store, backend.auth);
+  const chapters = new FirebaseChaptersRepository(store);
+  const registry = new BlocRegistry()
+    .register(ChaptersBloc, () => new ChaptersBloc(new FetchChaptersUsecase(chapters)))
+    .register(QuizzesBloc, () => new QuizzesBloc(new FetchQuizzesUsecase(quizzes)))
+    .register(FlashcardsBloc, () => new FlashcardsBloc(new FetchFlashcardsUsecase(flashcards)))
+    .register(
+      SavedBloc,
+      () => new SavedBloc(new FetchSavedQuizzesUsecase(quizzes), new AddSavedquizUsecase(quizzes), new DeleteSavedquizUsecase(quizzes)),
+    )
+    .register(
+      SavedFlashcardsBloc,
+      () =>
+        new SavedFlashcardsBloc(
+          new FetchSavedFlashcardsUsecase(flashcards),
+          new AddSavedFlashcardUsecase(flashcards),
+          new DeleteSavedFlashcardUsecase(flashcards),
+        ),
+    )
+    .register(CompletedQuizzesBloc, () => new CompletedQuizzesBloc(new FetchCompletedQuizzesUsecase(quizzes), new CompleteQuizUsecase(quizzes)))
+    .register(
+      CompletedFlashcardsBloc,
+      () => new CompletedFlashcardsBloc(new FetchCompletedFlashcardsUsecase(flashcards), new CompleteFlashcardUsecase()),
+    );
+
+  return {
+    backend,
+    store,
+    registry,
+    uid,
+    bloc: (type) => registry.lookup(type),
+    async seed(docs) {
+      for (const [path, data] of Object.entries(docs)) await backend.store.set(backend.store.doc(path), data);
+    },
+    remove: (path) => backend.store.delete(backend.store.doc(path)),
+    render(ui, { language = 'en', below = [] } = {}) {
+      const navigator = new Navigator((settings) => ({ settings, page: null }), [...below, '/screen']);
+      const entry = navigator.stack[navigator.stack.length - 1]!;
+      const base = navigator.stack.length;
+      const wrap = (content: ReactNode) => (
+        <BlocProvider registry={registry}>
+          <LocalizationsProvider locale={new Locale(language)}>
+            <NavigatorProvider value={navigator}>
+              <RouteEntryProvider value={entry}>{content}</RouteEntryProvider>
+            </NavigatorProvider>
+          </LocalizationsProvider>
+        </BlocProvider>
+      );
+      const result = render(wrap(ui));
+      const pushed = () => navigator.stack.slice(base).map((e) => ({ name: e.route.settings.name, args: e.route.settings.arguments }));
+      return { ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)), navigator, pushed };
+    },
+    async close() {
+      for (const type of screenControllers as readonly Type<BlocBase<unknown>>[]) {
+        if (registry.isCreated(type)) await registry.lookup(type).close();
+      }
+      await backend.close();
+    },
+  };
+}
