@@ -1,6 +1,6 @@
 import { useText } from '../../l10n/localizations_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
-import { CompletedCheck, ItemTile } from './list_tile';
+import { CompletedBadge, ItemTile } from './list_tile';
 import { cardRouteArguments } from './tile_routes';
 
 export interface CompletedFlashcardCardProps {
@@ -25,11 +25,7 @@ export function CompletedFlashcardCard({ name, subjectId, chapterId, flashcardId
       count={`${cardsNo} ${t('Cards', 'كروت')}`}
       completed
       onOpen={() => navigator.pushNamed('/card', cardRouteArguments({ subject, cardsNo, title: name, madeBy, subjectId, chapterId, flashcardId }))}
-      action={
-        <span className="list-tile__badge" aria-hidden="true">
-          <CompletedCheck />
-        </span>
-      }
+      action={<CompletedBadge />}
     />
   );
 }

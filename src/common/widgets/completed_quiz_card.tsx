@@ -1,6 +1,6 @@
 import { useText } from '../../l10n/localizations_context';
 import { useNavigator } from '../../platform/navigation/navigator_context';
-import { CompletedCheck, ItemTile } from './list_tile';
+import { CompletedBadge, ItemTile } from './list_tile';
 import { questionRouteArguments } from './tile_routes';
 
 export interface CompletedQuizCardProps {
@@ -27,11 +27,7 @@ export function CompletedQuizCard({ name, subject, madeBy, questionsNo, subjectI
       onOpen={() =>
         navigator.pushNamed('/question', questionRouteArguments({ quizName: name, quizSubject: subject, madeBy, subjectId, chapterId, quizId }))
       }
-      action={
-        <span className="list-tile__badge" aria-hidden="true">
-          <CompletedCheck />
-        </span>
-      }
+      action={<CompletedBadge />}
     />
   );
 }

@@ -52,6 +52,15 @@ export function CompletedCheck({ size = r(26) }: { size?: string }) {
   return <CheckCircleIcon size={size} className="list-tile__check" />;
 }
 
+/** The completed tiles' mark in place of a bookmark: nothing to press. */
+export function CompletedBadge() {
+  return (
+    <span className="list-tile__badge" aria-hidden="true">
+      <CompletedCheck />
+    </span>
+  );
+}
+
 export interface BookmarkButtonProps {
   readonly saved: boolean;
   readonly completed: boolean;
