@@ -1,7 +1,5 @@
-import { useText } from '../../l10n/localizations_context';
-import { useNavigator } from '../../platform/navigation/navigator_context';
-import { CompletedBadge, ItemTile } from './list_tile';
-import { cardRouteArguments } from './tile_routes';
+import { CompletedBadge } from './list_tile';
+import { FlashcardSetTile } from './study_tiles';
 
 export interface CompletedFlashcardCardProps {
   readonly name: string;
@@ -14,18 +12,6 @@ export interface CompletedFlashcardCardProps {
 }
 
 /** A finished flashcard set; a tap studies it again. */
-export function CompletedFlashcardCard({ name, subjectId, chapterId, flashcardId, subject, madeBy, cardsNo }: CompletedFlashcardCardProps) {
-  const t = useText();
-  const navigator = useNavigator();
-  return (
-    <ItemTile
-      title={name}
-      subject={subject}
-      madeBy={madeBy}
-      count={`${cardsNo} ${t('Cards', 'كروت')}`}
-      completed
-      onOpen={() => navigator.pushNamed('/card', cardRouteArguments({ subject, cardsNo, title: name, madeBy, subjectId, chapterId, flashcardId }))}
-      action={<CompletedBadge />}
-    />
-  );
+export function CompletedFlashcardCard({ name, ...set }: CompletedFlashcardCardProps) {
+  return <FlashcardSetTile {...set} title={name} completed action={<CompletedBadge />} />;
 }

@@ -1,7 +1,5 @@
-import { useText } from '../../l10n/localizations_context';
-import { useNavigator } from '../../platform/navigation/navigator_context';
-import { CompletedBadge, ItemTile } from './list_tile';
-import { questionRouteArguments } from './tile_routes';
+import { CompletedBadge } from './list_tile';
+import { QuizTile } from './study_tiles';
 
 export interface CompletedQuizCardProps {
   readonly name: string;
@@ -14,20 +12,6 @@ export interface CompletedQuizCardProps {
 }
 
 /** A finished quiz; a tap takes it again. */
-export function CompletedQuizCard({ name, subject, madeBy, questionsNo, subjectId, chapterId, quizId }: CompletedQuizCardProps) {
-  const t = useText();
-  const navigator = useNavigator();
-  return (
-    <ItemTile
-      title={name}
-      subject={subject}
-      madeBy={madeBy}
-      count={`${questionsNo} ${t('Questions', 'الأسئلة')}`}
-      completed
-      onOpen={() =>
-        navigator.pushNamed('/question', questionRouteArguments({ quizName: name, quizSubject: subject, madeBy, subjectId, chapterId, quizId }))
-      }
-      action={<CompletedBadge />}
-    />
-  );
+export function CompletedQuizCard(props: CompletedQuizCardProps) {
+  return <QuizTile {...props} completed action={<CompletedBadge />} />;
 }

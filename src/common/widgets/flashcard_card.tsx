@@ -1,7 +1,6 @@
 import { useText } from '../../l10n/localizations_context';
-import { useNavigator } from '../../platform/navigation/navigator_context';
-import { BookmarkButton, ItemTile } from './list_tile';
-import { cardRouteArguments } from './tile_routes';
+import { BookmarkButton } from './list_tile';
+import { FlashcardSetTile } from './study_tiles';
 
 export interface FlashcardCardProps {
   readonly title: string;
@@ -17,18 +16,12 @@ export interface FlashcardCardProps {
 }
 
 /** A flashcard set to study, with its bookmark; a tap outside the bookmark opens the cards. */
-export function FlashcardCard(props: FlashcardCardProps) {
-  const { title, subjectId, chapterId, flashcardId, subject, madeBy, cardsNo, onBookmark, saved, completed } = props;
+export function FlashcardCard({ onBookmark, saved, completed, ...set }: FlashcardCardProps) {
   const t = useText();
-  const navigator = useNavigator();
   return (
-    <ItemTile
-      title={title}
-      subject={subject}
-      madeBy={madeBy}
-      count={`${cardsNo} ${t('Cards', 'كروت')}`}
+    <FlashcardSetTile
+      {...set}
       completed={completed}
-      onOpen={() => navigator.pushNamed('/card', cardRouteArguments({ subject, cardsNo, title, madeBy, subjectId, chapterId, flashcardId }))}
       action={
         <BookmarkButton saved={saved} completed={completed} onPressed={onBookmark} saveLabel={t('Save flashcard set', 'حفظ مجموعة البطاقات')} />
       }

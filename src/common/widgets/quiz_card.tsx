@@ -1,7 +1,6 @@
 import { useText } from '../../l10n/localizations_context';
-import { useNavigator } from '../../platform/navigation/navigator_context';
-import { BookmarkButton, ItemTile } from './list_tile';
-import { questionRouteArguments } from './tile_routes';
+import { BookmarkButton } from './list_tile';
+import { QuizTile } from './study_tiles';
 
 export interface QuizCardProps {
   readonly name: string;
@@ -17,20 +16,12 @@ export interface QuizCardProps {
 }
 
 /** A quiz to take, with its bookmark; a tap outside the bookmark starts the quiz. */
-export function QuizCard(props: QuizCardProps) {
-  const { name, subject, madeBy, questionsNo, subjectId, chapterId, quizId, onBookmark, saved, completed } = props;
+export function QuizCard({ onBookmark, saved, completed, ...quiz }: QuizCardProps) {
   const t = useText();
-  const navigator = useNavigator();
   return (
-    <ItemTile
-      title={name}
-      subject={subject}
-      madeBy={madeBy}
-      count={`${questionsNo} ${t('Questions', 'الأسئلة')}`}
+    <QuizTile
+      {...quiz}
       completed={completed}
-      onOpen={() =>
-        navigator.pushNamed('/question', questionRouteArguments({ quizName: name, quizSubject: subject, madeBy, subjectId, chapterId, quizId }))
-      }
       action={<BookmarkButton saved={saved} completed={completed} onPressed={onBookmark} saveLabel={t('Save quiz', 'حفظ الاختبار')} />}
     />
   );

@@ -1,9 +1,7 @@
 import { CompletedFlashcardCard } from '../../../common/widgets/completed_flashcard_card';
 import { CompletedQuizCard } from '../../../common/widgets/completed_quiz_card';
-import '../../../common/widgets/list_tile.css';
-import { NoItems } from '../../../common/widgets/no_items';
 import { useAddWhen, useBloc, useBlocState } from '../../../platform/bloc';
-import { ProgressIndicator } from '../../bySubject/widgets/progress_indicator';
+import { LibraryListsPage } from '../widgets/library_lists_page';
 import { CompletedFlashcardsBloc } from '../blocs/completed_bloc/flashcards/completed_flashcards_bloc';
 import { FetchCompletedFlashcards } from '../blocs/completed_bloc/flashcards/completed_flashcards_event';
 import { CompletedFlashcardsLoaded, CompletedFlashcardsLoading } from '../blocs/completed_bloc/flashcards/completed_flashcards_state';
@@ -22,53 +20,39 @@ export function CompletedScreen() {
   useAddWhen(quizBloc, (s) => s instanceof CompletedQuizzesLoading, () => new FetchCompletedQuizzes());
   useAddWhen(setBloc, (s) => s instanceof CompletedFlashcardsLoading, () => new FetchCompletedFlashcards());
 
-  if (quizzes instanceof CompletedQuizzesLoading || sets instanceof CompletedFlashcardsLoading) {
-    return (
-      <div className="library-page">
-        <ProgressIndicator />
-      </div>
-    );
-  }
   const quizList = quizzes instanceof CompletedQuizzesLoaded ? quizzes.quizzes : null;
   const setList = sets instanceof CompletedFlashcardsLoaded ? sets.flashcards : null;
-  if (quizList?.length === 0 && setList?.length === 0) {
-    return (
-      <div className="library-page">
-        <div className="library-page__empty--below-gap">
-          <NoItems />
-        </div>
-      </div>
-    );
-  }
   // A list that failed is simply left out.
   return (
-    <div className="library-page">
-      <div className="tile-list">
-        {quizList?.map((quiz) => (
-          <CompletedQuizCard
-            key={`quiz-${quiz.id}`}
-            name={quiz.name}
-            subject={quiz.subject}
-            madeBy={quiz.madeBy}
-            questionsNo={quiz.questions}
-            subjectId={quiz.subjectId}
-            chapterId={quiz.chapterId}
-            quizId={quiz.id}
-          />
-        ))}
-        {setList?.map((set) => (
-          <CompletedFlashcardCard
-            key={`set-${set.id}`}
-            name={set.name}
-            subjectId={set.subjectId}
-            chapterId={set.chapterId}
-            flashcardId={set.id}
-            subject={set.subject}
-            madeBy={set.madeBy}
-            cardsNo={set.cardsNo}
-          />
-        ))}
-      </div>
-    </div>
+    <LibraryListsPage
+      loading={quizzes instanceof CompletedQuizzesLoading || sets instanceof CompletedFlashcardsLoading}
+      empty={quizList?.length === 0 && setList?.length === 0}
+      centred={false}
+    >
+      {quizList?.map((quiz) => (
+        <CompletedQuizCard
+          key={`quiz-${quiz.id}`}
+          name={quiz.name}
+          subject={quiz.subject}
+          madeBy={quiz.madeBy}
+          questionsNo={quiz.questions}
+          subjectId={quiz.subjectId}
+          chapterId={quiz.chapterId}
+          quizId={quiz.id}
+        />
+      ))}
+      {setList?.map((set) => (
+        <CompletedFlashcardCard
+          key={`set-${set.id}`}
+          name={set.name}
+          subjectId={set.subjectId}
+          chapterId={set.chapterId}
+          flashcardId={set.id}
+          subject={set.subject}
+          madeBy={set.madeBy}
+          cardsNo={set.cardsNo}
+        />
+      ))}
+    </LibraryListsPage>
   );
 }

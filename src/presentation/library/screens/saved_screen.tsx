@@ -1,9 +1,7 @@
 import { FlashcardCard } from '../../../common/widgets/flashcard_card';
-import '../../../common/widgets/list_tile.css';
-import { NoItems } from '../../../common/widgets/no_items';
 import { QuizCard } from '../../../common/widgets/quiz_card';
 import { useAddWhen, useBloc, useBlocState } from '../../../platform/bloc';
-import { ProgressIndicator } from '../../bySubject/widgets/progress_indicator';
+import { LibraryListsPage } from '../widgets/library_lists_page';
 import { SavedFlashcardsBloc } from '../blocs/savedFlahcards_bloc/saved_flashcards_bloc';
 import { DeleteSavedFlashcard, FetchSavedFlashcards } from '../blocs/savedFlahcards_bloc/saved_flashcards_event';
 import { SavedFlashcardsLoaded, SavedFlashcardsLoading } from '../blocs/savedFlahcards_bloc/saved_flashcards_state';
@@ -21,57 +19,45 @@ export function SavedScreen() {
   useAddWhen(quizBloc, (s) => s instanceof SavedLoading, () => new FetchSavedQuizzes());
   useAddWhen(setBloc, (s) => s instanceof SavedFlashcardsLoading, () => new FetchSavedFlashcards());
 
-  if (quizzes instanceof SavedLoading || sets instanceof SavedFlashcardsLoading) {
-    return (
-      <div className="library-page library-page__empty--centred">
-        <ProgressIndicator />
-      </div>
-    );
-  }
   const quizList = quizzes instanceof SavedLoaded ? quizzes.quizzes : null;
   const setList = sets instanceof SavedFlashcardsLoaded ? sets.flashcards : null;
-  if (quizList?.length === 0 && setList?.length === 0) {
-    return (
-      <div className="library-page library-page__empty--centred">
-        <NoItems />
-      </div>
-    );
-  }
   // Saved items are shown as saved and never as completed; a list that failed is left out.
   return (
-    <div className="library-page">
-      <div className="tile-list">
-        {quizList?.map((quiz) => (
-          <QuizCard
-            key={`quiz-${quiz.id}`}
-            name={quiz.name}
-            subject={quiz.subject}
-            madeBy={quiz.madeBy}
-            questionsNo={quiz.questionsNo}
-            subjectId={quiz.subjectId}
-            chapterId={quiz.chapterId}
-            quizId={quiz.id}
-            saved
-            completed={false}
-            onBookmark={() => quizBloc.add(new DeleteSavedQuiz(quiz.id))}
-          />
-        ))}
-        {setList?.map((set) => (
-          <FlashcardCard
-            key={`set-${set.id}`}
-            title={set.name}
-            subjectId={set.subjectId}
-            chapterId={set.chapterId}
-            flashcardId={set.id}
-            subject={set.subject}
-            madeBy={set.madeBy}
-            cardsNo={set.cardsNo}
-            saved
-            completed={false}
-            onBookmark={() => setBloc.add(new DeleteSavedFlashcard(set.id))}
-          />
-        ))}
-      </div>
-    </div>
+    <LibraryListsPage
+      loading={quizzes instanceof SavedLoading || sets instanceof SavedFlashcardsLoading}
+      empty={quizList?.length === 0 && setList?.length === 0}
+      centred
+    >
+      {quizList?.map((quiz) => (
+        <QuizCard
+          key={`quiz-${quiz.id}`}
+          name={quiz.name}
+          subject={quiz.subject}
+          madeBy={quiz.madeBy}
+          questionsNo={quiz.questionsNo}
+          subjectId={quiz.subjectId}
+          chapterId={quiz.chapterId}
+          quizId={quiz.id}
+          saved
+          completed={false}
+          onBookmark={() => quizBloc.add(new DeleteSavedQuiz(quiz.id))}
+        />
+      ))}
+      {setList?.map((set) => (
+        <FlashcardCard
+          key={`set-${set.id}`}
+          title={set.name}
+          subjectId={set.subjectId}
+          chapterId={set.chapterId}
+          flashcardId={set.id}
+          subject={set.subject}
+          madeBy={set.madeBy}
+          cardsNo={set.cardsNo}
+          saved
+          completed={false}
+          onBookmark={() => setBloc.add(new DeleteSavedFlashcard(set.id))}
+        />
+      ))}
+    </LibraryListsPage>
   );
 }
