@@ -12,7 +12,7 @@ import { FlashcardsBloc } from '../blocs/flashcards_bloc/flashcards_bloc';
 import { ResetFlashcards } from '../blocs/flashcards_bloc/flashcards_event';
 import { QuizzesBloc } from '../blocs/quizzes_bloc/quizzes_bloc';
 import { ResetQuizzes } from '../blocs/quizzes_bloc/quizzes_event';
-import { ListMessage, ProgressIndicator } from '../widgets/progress_indicator';
+import { ListMessage, ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import './list_screens.css';
 
 export interface ChaptersScreenProps {

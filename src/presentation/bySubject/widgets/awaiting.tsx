@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAddWhen, useBlocState, type StateStreamable } from '../../../platform/bloc';
-import { ListMessage, ProgressIndicator } from './progress_indicator';
+import { ListMessage, ProgressIndicator } from '../../../common/widgets/progress_indicator';
 
 /** What a list controller's state comes to for a screen. */
 export type Outcome<T> = { readonly kind: 'loading' } | { readonly kind: 'error'; readonly message: string } | { readonly kind: 'loaded'; readonly value: T };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import '../../../common/widgets/list_tile.css';
 import { NoItems } from '../../../common/widgets/no_items';
-import { ProgressIndicator } from '../../bySubject/widgets/progress_indicator';
+import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 
 /**
  * A library page of two lists: a spinner while either loads, the empty picture when both are

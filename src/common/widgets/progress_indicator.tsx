@@ -1,4 +1,4 @@
-import { useText } from '../../../l10n/localizations_context';
+import { useText } from '../../l10n/localizations_context';
 import './progress_indicator.css';
 
 /** A turning ring while a list is on its way; `fill` centres it in the space left. */
