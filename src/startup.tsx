@@ -7,15 +7,40 @@ import { buildObjectGraph } from './object_graph';
 import { initializeBackend, type Backend } from './platform/backend';
 import { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
+import { CatalogueGate } from './platform/store/decorators/catalogue_gate';
 import { StartupErrorScreen } from './startup_error_screen';
 
 export interface StartupDeps {
   readonly readLanguage: () => Promise<string>;
   readonly initializeBackend: () => Promise<Backend>;
   readonly startMessaging: typeof startMessaging;
+  /** Writes the catalogue the backend needs; catalogue reads wait for it. */
+  readonly seedCatalogue: (backend: Backend) => Promise<void>;
+  /** Resolves once the first screen has been painted. */
+  readonly afterFirstPaint: () => Promise<void>;
 }
 
-const defaultDeps: StartupDeps = { readLanguage: readSavedLanguage, initializeBackend, startMessaging };
+/** Only the embedded backend carries its own catalogue; Firebase's is kept by the operators. */
+async function seedBundledCatalogue(backend: Backend): Promise<void> {
+  if (backend.name !== 'embedded') return;
+  // Its own chunk: a usual start reads one marker document and tops up the challenge days.
+  const { seedCatalogue } = await import('./seed/seed_catalogue');
+  const started = performance.now();
+  const { config, store } = backend;
+  const seeded = await seedCatalogue(store, { today: new Date(), helpDocId: config.helpDocId, termsDocId: config.termsDocId });
+  if (seeded.rewritten) debugLog(`Catalogue written: ${seeded.written} documents in ${Math.round(performance.now() - started)} ms`);
+}
+
+// A frame, then a task: the frame's paint has happened by the time the task runs.
+const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const defaultDeps: StartupDeps = {
+  readLanguage: readSavedLanguage,
+  initializeBackend,
+  startMessaging,
+  seedCatalogue: seedBundledCatalogue,
+  afterFirstPaint: nextPaint,
+};
 
 /** A link into the app opens that route on top of the first one, so back still leads home. */
 export function initialRoutesFor(pathname: string): string[] {
@@ -30,7 +55,8 @@ export function initialRoutesFor(pathname: string): string[] {
 
 /**
  * The steps in order: the saved language, the backend, push messages (started, not awaited),
- * the object graph, the tree. A failed backend shows an error screen with a retry.
+ * the object graph, the tree, and once it is painted the catalogue. A failed backend shows an
+ * error screen with a retry.
  */
 export async function main(container: HTMLElement, deps: StartupDeps = defaultDeps): Promise<Root> {
   const root = createRoot(container);
@@ -54,7 +80,9 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
 
   void deps.startMessaging(backend.messaging);
 
-  const graph = buildObjectGraph(backend);
+  let seeded: { resolve: () => void; reject: (error: unknown) => void } | undefined;
+  const catalogueReady = new Promise<void>((resolve, reject) => (seeded = { resolve, reject }));
+  const graph = buildObjectGraph({ ...backend, store: new CatalogueGate(backend.store, catalogueReady) });
   const languageCubit = new LanguageCubit();
   void languageCubit._loadSavedLanguage();
   languageCubit.changeLanguage(new Locale(language)).catch((error: unknown) => {
@@ -66,7 +94,7 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
   if (import.meta.env.MODE === 'test') {
     // Test builds only: the end-to-end journeys reach the app through this door.
     const { installTestEntry } = await import('./testing/test_entry');
-    installTestEntry({ backend, navigator });
+    installTestEntry({ backend, navigator, catalogueReady });
   }
 
   root.render(
@@ -74,4 +102,13 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
       <MyApp registry={registry} navigator={navigator} />
     </StrictMode>,
   );
+
+  // Not awaited: the first screen needs only the language and who is signed in.
+  void deps
+    .afterFirstPaint()
+    .then(() => deps.seedCatalogue(backend))
+    .then(seeded?.resolve, (error: unknown) => {
+      console.error(`Zaviro could not write its catalogue: ${error instanceof Error ? error.message : String(error)}`);
+      seeded?.reject(error);
+    });
 }
