@@ -28,7 +28,6 @@ async function start(deps: Partial<StartupDeps>) {
       readLanguage: async () => 'en',
       initializeBackend: async () => backend,
       startMessaging: async () => {},
-      seedCatalogue: async () => {},
       afterFirstPaint: async () => {},
       ...deps,
     }),
@@ -80,13 +79,12 @@ describe('start-up', () => {
   describe('the catalogue is written after the first paint', () => {
     it('draws onboarding before seeding starts, and seeds the backend once painted', async () => {
       const paint = deferred();
-      const seed = vi.fn((_backend: Backend) => new Promise<void>(() => {}));
-      await start({ afterFirstPaint: () => paint.promise, seedCatalogue: seed });
+      const seed = vi.fn(() => new Promise<void>(() => {}));
+      await start({ afterFirstPaint: () => paint.promise, initializeBackend: async () => ({ ...backend, seed }) });
       expect(screen.getByRole('button', { name: 'Get Started' })).toBeInTheDocument();
       expect(seed).not.toHaveBeenCalled();
       await act(async () => paint.resolve());
       await waitFor(() => expect(seed).toHaveBeenCalledTimes(1));
-      expect(seed.mock.calls[0]![0].store).toBe(backend.store);
     });
 
     async function openChapters() {
@@ -98,12 +96,11 @@ describe('start-up', () => {
 
     it('keeps a catalogue list waiting until seeding is done, then shows what it wrote', async () => {
       const seeding = deferred();
-      await start({
-        seedCatalogue: async (b) => {
-          await seeding.promise;
-          await b.store.set(b.store.doc('subjects/math/chapters/c1'), { name: 'Limits', lessonsNo: 4, position: 1 });
-        },
-      });
+      const seed = async () => {
+        await seeding.promise;
+        await backend.store.set(backend.store.doc('subjects/math/chapters/c1'), { name: 'Limits', lessonsNo: 4, position: 1 });
+      };
+      await start({ initializeBackend: async () => ({ ...backend, seed }) });
       await openChapters();
       expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
       // The pupil's own document is readable meanwhile.
@@ -116,7 +113,10 @@ describe('start-up', () => {
 
     it('shows the seeding failure in place of a catalogue list instead of waiting for ever', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      await start({ seedCatalogue: async () => { throw new Error('quota exceeded'); } });
+      const seed = async () => {
+        throw new Error('quota exceeded');
+      };
+      await start({ initializeBackend: async () => ({ ...backend, seed }) });
       await openChapters();
       expect(await screen.findByRole('alert')).toHaveTextContent('quota exceeded');
       expect(console.error).toHaveBeenCalledWith(expect.stringContaining('quota exceeded'));

@@ -8,27 +8,15 @@ import { initializeBackend, type Backend } from './platform/backend';
 import { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
 import { CatalogueGate } from './platform/store/decorators/catalogue_gate';
+import { seedEmbeddedStore } from './seed/embedded_seeding';
 import { StartupErrorScreen } from './startup_error_screen';
 
 export interface StartupDeps {
   readonly readLanguage: () => Promise<string>;
   readonly initializeBackend: () => Promise<Backend>;
   readonly startMessaging: typeof startMessaging;
-  /** Writes the catalogue the backend needs; catalogue reads wait for it. */
-  readonly seedCatalogue: (backend: Backend) => Promise<void>;
   /** Resolves once the first screen has been painted. */
   readonly afterFirstPaint: () => Promise<void>;
-}
-
-/** Only the embedded backend carries its own catalogue; Firebase's is kept by the operators. */
-async function seedBundledCatalogue(backend: Backend): Promise<void> {
-  if (backend.name !== 'embedded') return;
-  // Its own chunk: a usual start reads one marker document and tops up the challenge days.
-  const { seedCatalogue } = await import('./seed/seed_catalogue');
-  const started = performance.now();
-  const { config, store } = backend;
-  const seeded = await seedCatalogue(store, { today: new Date(), helpDocId: config.helpDocId, termsDocId: config.termsDocId });
-  if (seeded.rewritten) debugLog(`Catalogue written: ${seeded.written} documents in ${Math.round(performance.now() - started)} ms`);
 }
 
 // A frame, then a task: the frame's paint has happened by the time the task runs.
@@ -36,9 +24,8 @@ const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 const defaultDeps: StartupDeps = {
   readLanguage: readSavedLanguage,
-  initializeBackend,
+  initializeBackend: () => initializeBackend(import.meta.env, { seed: seedEmbeddedStore }),
   startMessaging,
-  seedCatalogue: seedBundledCatalogue,
   afterFirstPaint: nextPaint,
 };
 
@@ -55,8 +42,8 @@ export function initialRoutesFor(pathname: string): string[] {
 
 /**
  * The steps in order: the saved language, the backend, push messages (started, not awaited),
- * the object graph, the tree, and once it is painted the catalogue. A failed backend shows an
- * error screen with a retry.
+ * the object graph, the tree, and once it is painted the backend's seeding. A failed backend
+ * shows an error screen with a retry.
  */
 export async function main(container: HTMLElement, deps: StartupDeps = defaultDeps): Promise<Root> {
   const root = createRoot(container);
@@ -106,7 +93,7 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
   // Not awaited: the first screen needs only the language and who is signed in.
   void deps
     .afterFirstPaint()
-    .then(() => deps.seedCatalogue(backend))
+    .then(() => backend.seed())
     .then(seeded?.resolve, (error: unknown) => {
       console.error(`Zaviro could not write its catalogue: ${error instanceof Error ? error.message : String(error)}`);
       seeded?.reject(error);
