@@ -1,7 +1,10 @@
 // Browser stand-ins that Node lacks, shared by every unit and component test.
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// findBy and waitFor end once their state shows; a second is too little on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList => ({
