@@ -33,7 +33,7 @@ import { debugLog } from './platform/log';
 import { Navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { useScreenSize } from './platform/screen';
-import { localIsoDate } from './utils/local_date';
+import { localDateText } from './domain/common/local_date_text';
 
 export type { AppGraph };
 
@@ -116,6 +116,6 @@ function useScreenDiagnostics(locale: Locale): void {
     debugLog(String(width));
     debugLog(String(height));
     debugLog(String(devicePixelRatio));
-    debugLog(localIsoDate(new Date()));
+    debugLog(localDateText(new Date()));
   }, [width, height, devicePixelRatio, locale]);
 }

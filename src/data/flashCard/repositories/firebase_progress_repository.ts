@@ -1,4 +1,4 @@
-import { AppException } from '../../../common/failure_text';
+import { AppException } from '../../../domain/common/failure_text';
 import { ReviewProgress } from '../../../domain/flashCard/models/review_progress';
 import type { IProgressRepository } from '../../../domain/flashCard/repositories/i_progress_repository';
 import type { CurrentUserSource } from '../../../platform/auth/auth_user';
