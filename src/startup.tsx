@@ -7,6 +7,7 @@ import { buildObjectGraph } from './object_graph';
 import { initializeBackend, type Backend } from './platform/backend';
 import { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
+import { seedEmbeddedStore } from './seed/embedded_seeding';
 import { StartupErrorScreen } from './startup_error_screen';
 
 export interface StartupDeps {
@@ -15,7 +16,11 @@ export interface StartupDeps {
   readonly startMessaging: typeof startMessaging;
 }
 
-const defaultDeps: StartupDeps = { readLanguage: readSavedLanguage, initializeBackend, startMessaging };
+const defaultDeps: StartupDeps = {
+  readLanguage: readSavedLanguage,
+  initializeBackend: () => initializeBackend(import.meta.env, { seed: seedEmbeddedStore }),
+  startMessaging,
+};
 
 /** A link into the app opens that route on top of the first one, so back still leads home. */
 export function initialRoutesFor(pathname: string): string[] {
