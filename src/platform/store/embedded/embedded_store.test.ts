@@ -7,6 +7,7 @@ import { StoreError } from '../store_error';
 import { FieldValue, Timestamp, type WriteFields } from '../values';
 import { rowOf, StoreDatabase } from './database';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './embedded_store';
+import type { StoredFields } from './stored_value';
 
 let databases = 0;
 const opened: EmbeddedDocumentStore[] = [];
@@ -15,6 +16,15 @@ async function open(name: string, clock?: () => Date): Promise<EmbeddedDocumentS
   const store = await openEmbeddedStore({ name, ...(clock ? { clock } : {}) });
   opened.push(store);
   return store;
+}
+
+/** A write straight to the database, whose notice no tab ever gets. */
+async function writeUnannounced(name: string, path: string, fields: StoredFields): Promise<void> {
+  const db = new StoreDatabase(name);
+  const parent = path.slice(0, path.lastIndexOf('/'));
+  const place = { path, parent, group: parent.slice(parent.lastIndexOf('/') + 1) };
+  await db.write(place, () => rowOf(path, place.parent, place.group, fields));
+  db.close();
 }
 
 const freshName = () => `embedded-${++databases}`;
@@ -136,10 +146,7 @@ describe('the embedded store', () => {
       const tab = await open(name);
       const list = new Recorder(tab.watchQuery(tab.collection('quizs')));
       expect(await list.next()).toEqual([]);
-      const silent = new StoreDatabase(name);
-      const place = { path: 'quizs/lost', parent: 'quizs', group: 'quizs' };
-      await silent.write(place, () => rowOf(place.path, place.parent, place.group, { n: 1 }));
-      silent.close();
+      await writeUnannounced(name, 'quizs/lost', { n: 1 });
       await tab.set(tab.doc('quizs/mine'), { n: 2 });
       expect(ids(await list.until((snaps) => snaps.length === 2))).toEqual(['lost', 'mine']);
       list.cancel();
@@ -150,9 +157,7 @@ describe('the embedded store', () => {
       const tab = await open(name);
       const list = new Recorder(tab.watchQuery(tab.collection('quizs')));
       expect(await list.next()).toEqual([]);
-      const other = new StoreDatabase(name);
-      await other.write('quizs/while-away', () => ({ path: 'quizs/while-away', parent: 'quizs', group: 'quizs', fields: { n: 1 } }));
-      other.close();
+      await writeUnannounced(name, 'quizs/while-away', { n: 1 });
       window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
       expect(ids(await list.next())).toEqual(['while-away']);
       list.cancel();
