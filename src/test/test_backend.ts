@@ -29,6 +29,7 @@ export async function openTestBackend(): Promise<TestBackend> {
     auth,
     google: new LocalGoogleSignInClient(auth),
     messaging: null,
+    seed: async () => {},
     close: async () => {
       await store.close();
       await auth.close();
