@@ -97,6 +97,19 @@ describe('the embedded store', () => {
       expect(ids(await list.until((snaps) => snaps.length === 2))).toEqual(['lost', 'mine']);
       list.cancel();
     });
+
+    it('reads again when the page comes back from the back-forward cache, whose messages were lost', async () => {
+      const name = freshName();
+      const tab = await open(name);
+      const list = new Recorder(tab.watchQuery(tab.collection('quizs')));
+      expect(await list.next()).toEqual([]);
+      const other = new StoreDatabase(name);
+      await other.write('quizs/while-away', () => ({ path: 'quizs/while-away', parent: 'quizs', group: 'quizs', fields: { n: 1 } }));
+      other.close();
+      window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+      expect(ids(await list.next())).toEqual(['while-away']);
+      list.cancel();
+    });
   });
 
   describe('server timestamps', () => {
