@@ -113,6 +113,13 @@ const zones = [
   { name: 'core', files: ['src/core/**'], allow: ['core', 'ports'] },
   { name: 'utils', files: ['src/utils/**'], allow: ['utils'] },
   {
+    name: 'deployment checks',
+    files: ['src/deployment/**'],
+    allow: ['deployment checks', 'the Firestore deployment', 'ports', typesOf('the store decorators')],
+    why: 'The deployment checks judge store accesses by the files a Firebase deployment takes; only tests use them.',
+  },
+  { name: 'the Firestore deployment', files: ['firestore.rules', 'firestore.indexes.json'], allow: [] },
+  {
     name: 'seeding',
     files: ['src/seed/**'],
     allow: ['seeding', 'domain', 'platform', 'ports', 'content'],
@@ -137,7 +144,7 @@ const noRendering = [{ group: ['react', 'react/*', 'react-dom', 'react-dom/*', '
 const restrictPackages = (...groups) => ({ 'no-restricted-imports': ['error', { patterns: groups.flat() }] });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'tools/**/node_modules/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'tools/**/node_modules/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

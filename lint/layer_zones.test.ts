@@ -110,6 +110,12 @@ describe('the layer zones', () => {
     ['the theme → the domain', 'src/core/configs/probe.ts',
       `import { educationLevels } from '../../domain/user_settings/models/education_levels'; void educationLevels;`,
       'zaviro/layer-zones: core may not import domain'],
+    ['a repository → the deployment checks', 'src/data/common/probe.ts',
+      `import { parseRules } from '../../deployment/rules_parser'; void parseRules;`,
+      'zaviro/layer-zones: data may not import deployment checks'],
+    ['the deployment checks → a store adapter', 'src/deployment/probe.ts',
+      `import { openEmbeddedStore } from '../platform/store/embedded/embedded_store'; void openEmbeddedStore;`,
+      'zaviro/layer-zones: deployment checks may not import the embedded store'],
   ])('rejects %s', async (_what, file, code, problem) => {
     const problems = await boundaryProblems(eslint, file, code);
     expect(problems).toHaveLength(1);
@@ -152,6 +158,13 @@ describe('the layer zones', () => {
       `import { FirebaseSubjectsRepository } from '../../data/Home/repositories/firebase_fetchSubjects';`,
       `import { openTestBackend } from '../../test/test_backend';`,
       `it('probes', () => void [FirebaseSubjectsRepository, openTestBackend]);`,
+    ].join('\n')],
+    ['the deployment checks → the deployment files, loaded with a Vite query', 'src/deployment/probe.ts', [
+      `import rules from '../../firestore.rules?raw';`,
+      `import indexes from '../../firestore.indexes.json';`,
+      `import type { StoreAccess } from '../platform/store/decorators/access_log_store';`,
+      `export const probe = [rules, indexes] as const;`,
+      `export type Probe = StoreAccess;`,
     ].join('\n')],
   ])('accepts %s', async (_what, file, code) => {
     expect(await boundaryProblems(eslint, file, code)).toEqual([]);
