@@ -47,6 +47,13 @@ const typesOf = (zone) => ({ zone, types: true });
 const zones = [
   { name: 'tests', files: testCode, allow: ['*'] },
   { name: 'the composition root', files: compositionRoot, allow: ['*'] },
+  {
+    name: 'the deployment checks',
+    files: ['src/deployment/**'],
+    allow: ['the deployment checks', 'the deployment files', typesOf('the store decorators'), 'ports'],
+    why: 'The checks of the rules and indexes judge what a store was asked, through the store port; only tests use them.',
+  },
+  { name: 'the deployment files', files: ['firestore.rules', 'firestore.indexes.json'], allow: [] },
   adapter('the embedded store', ['src/platform/store/embedded/**']),
   adapter('the Firestore store', ['src/platform/store/firestore/**']),
   adapter('local accounts', ['src/platform/auth/local/**']),
@@ -112,13 +119,6 @@ const zones = [
   { name: 'l10n', files: ['src/l10n/**'], allow: ['l10n', 'ports'] },
   { name: 'core', files: ['src/core/**'], allow: ['core', 'ports'] },
   { name: 'utils', files: ['src/utils/**'], allow: ['utils'] },
-  {
-    name: 'deployment checks',
-    files: ['src/deployment/**'],
-    allow: ['deployment checks', 'the Firestore deployment', 'ports', typesOf('the store decorators')],
-    why: 'The deployment checks judge store accesses by the files a Firebase deployment takes; only tests use them.',
-  },
-  { name: 'the Firestore deployment', files: ['firestore.rules', 'firestore.indexes.json'], allow: [] },
   {
     name: 'seeding',
     files: ['src/seed/**'],

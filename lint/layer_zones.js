@@ -10,7 +10,7 @@ const RESOLVED_EXTENSIONS = ['.ts', '.tsx', '.d.ts', '.js', '.mjs'];
 
 /** The file a relative specifier names, or the bare joined path when no such file exists. */
 function resolveRelative(fromFile, specifier) {
-  // Vite's import queries ("?raw", "?url") name how a file is loaded, not another file.
+  // A bundler query (`?raw`, `?url`) picks how a file is loaded, not which file
   const base = path.resolve(path.dirname(fromFile), specifier.replace(/\?.*$/, ''));
   const candidates = [
     base,

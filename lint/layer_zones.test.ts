@@ -77,6 +77,9 @@ describe('the layer zones', () => {
     ['data → presentation', 'src/data/common/probe.ts',
       `import { SubjectsBloc } from '../../presentation/home/blocs/subjects_bloc'; void SubjectsBloc;`,
       'zaviro/layer-zones: data may not import presentation'],
+    ['data → the deployment checks', 'src/data/common/probe.ts',
+      `import { firestoreRules } from '../../deployment/deployment_files'; void firestoreRules;`,
+      'zaviro/layer-zones: data may not import the deployment checks'],
     ['a port → the domain', 'src/platform/bloc/probe.ts',
       `import type { Subject } from '../../domain/Home/Models/subject'; export type Probe = Subject;`,
       'zaviro/layer-zones: ports may not import domain'],
@@ -110,12 +113,9 @@ describe('the layer zones', () => {
     ['the theme → the domain', 'src/core/configs/probe.ts',
       `import { educationLevels } from '../../domain/user_settings/models/education_levels'; void educationLevels;`,
       'zaviro/layer-zones: core may not import domain'],
-    ['a repository → the deployment checks', 'src/data/common/probe.ts',
-      `import { parseRules } from '../../deployment/rules_parser'; void parseRules;`,
-      'zaviro/layer-zones: data may not import deployment checks'],
     ['the deployment checks → a store adapter', 'src/deployment/probe.ts',
       `import { openEmbeddedStore } from '../platform/store/embedded/embedded_store'; void openEmbeddedStore;`,
-      'zaviro/layer-zones: deployment checks may not import the embedded store'],
+      'zaviro/layer-zones: the deployment checks may not import the embedded store'],
   ])('rejects %s', async (_what, file, code, problem) => {
     const problems = await boundaryProblems(eslint, file, code);
     expect(problems).toHaveLength(1);
