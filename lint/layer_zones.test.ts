@@ -116,6 +116,15 @@ describe('the layer zones', () => {
     ['the deployment checks → a store adapter', 'src/deployment/probe.ts',
       `import { openEmbeddedStore } from '../platform/store/embedded/embedded_store'; void openEmbeddedStore;`,
       'zaviro/layer-zones: the deployment checks may not import the embedded store'],
+    ['the text helpers → the domain', 'src/utils/probe.ts',
+      `import { educationLevels } from '../domain/user_settings/models/education_levels'; void educationLevels;`,
+      'zaviro/layer-zones: utils may not import domain'],
+    ['the catalogue tool → a screen', 'content/probe.ts',
+      `import { LibraryScreen } from '../src/presentation/library/screens/library_screen'; void LibraryScreen;`,
+      'zaviro/layer-zones: content may not import presentation'],
+    ['a screen → a folder that no zone names', 'src/presentation/home/probe.ts',
+      `import { withApp } from '../../../e2e/support/test_entry'; void withApp;`,
+      'zaviro/layer-zones: presentation may not import e2e/support/test_entry.ts'],
   ])('rejects %s', async (_what, file, code, problem) => {
     const problems = await boundaryProblems(eslint, file, code);
     expect(problems).toHaveLength(1);
