@@ -1,7 +1,9 @@
 import type { AuthService, GoogleSignInClient } from './auth/auth_service';
 import { readConfig, type AppConfig, type BackendName, type Env } from './config';
 import type { MessagingPort } from './messaging/messaging_port';
+import type { LiveStream } from './bloc/live_stream';
 import type { DocumentStore } from './store/document_store';
+import type { LateRefusal } from './store/late_refusals';
 
 export { ConfigurationError } from './configuration_error';
 export type { BackendName };
@@ -15,6 +17,8 @@ export interface Backend {
   readonly google: GoogleSignInClient;
   /** Null while this backend has no push messaging. */
   readonly messaging: MessagingPort | null;
+  /** Writes the server refused after they had settled; the pupil is told of each. */
+  readonly writeRefusals: LiveStream<LateRefusal>;
 }
 
 /**

@@ -4,6 +4,7 @@ import { LocalGoogleSignInClient } from './auth/local/local_google_sign_in';
 import { openLocalAuth } from './auth/local/local_auth_service';
 import { debugLog } from './log';
 import { openEmbeddedStore } from './store/embedded/embedded_store';
+import { noLateRefusals } from './store/late_refusals';
 
 /** Everything in this browser: documents and accounts in IndexedDB, and our own catalogue. */
 export async function openEmbeddedBackend(config: AppConfig): Promise<Backend> {
@@ -20,5 +21,6 @@ export async function openEmbeddedBackend(config: AppConfig): Promise<Backend> {
     auth,
     google: new LocalGoogleSignInClient(auth),
     messaging: null,
+    writeRefusals: noLateRefusals,
   };
 }

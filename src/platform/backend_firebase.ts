@@ -25,5 +25,6 @@ export async function openFirebaseBackend(config: AppConfig): Promise<Backend> {
     auth,
     google: new FirebaseGoogleSignInClient(auth),
     messaging: null,
+    writeRefusals: store.lateRefusals.stream,
   };
 }

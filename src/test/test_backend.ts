@@ -5,6 +5,7 @@ import type { Backend } from '../platform/backend';
 import { readConfig } from '../platform/config';
 import { LocalGoogleSignInClient, openLocalAuth, type LocalAuthService } from '../platform/auth/local';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from '../platform/store/embedded/embedded_store';
+import { noLateRefusals } from '../platform/store/late_refusals';
 
 let opened = 0;
 
@@ -29,6 +30,7 @@ export async function openTestBackend(): Promise<TestBackend> {
     auth,
     google: new LocalGoogleSignInClient(auth),
     messaging: null,
+    writeRefusals: noLateRefusals,
     close: async () => {
       await store.close();
       await auth.close();

@@ -147,6 +147,53 @@ describe('the embedded store', () => {
     });
   });
 
+  describe('a damaged row (written past this store) reaches readers as a document that fails to read', () => {
+    // What a row's "fields" may hold after a hand edit or another program's write.
+    const DAMAGED: { name: string; fields: unknown }[] = [
+      { name: 'no fields at all', fields: undefined },
+      { name: 'fields set to null', fields: null },
+      { name: 'a string for fields', fields: 'oops' },
+      { name: 'a map that lost its tag', fields: { name: {} } },
+      { name: 'a time that is not a pair', fields: { name: { t: 'x' } } },
+    ];
+
+    async function plant(name: string, fields: unknown): Promise<void> {
+      const db = new StoreDatabase(name);
+      await db.write('subjects/bad', () => ({ path: 'subjects/bad', parent: 'subjects', group: 'subjects', fields: fields as never }));
+      db.close();
+    }
+
+    const readFails = (snap: DocSnap | undefined) => expect(() => snap?.data()).toThrow(StoreError);
+
+    it.each(DAMAGED)('$name: a filtered, ordered live list still answers, the damaged row first, and keeps answering', async ({ fields }) => {
+      const name = freshName();
+      const store = await open(name);
+      await store.set(store.doc('subjects/ok'), { gradeLevel: 'G1', name: 'Algebra' });
+      await plant(name, fields);
+      const list = new Recorder(store.watchQuery(store.collection('subjects').where('gradeLevel', '==', 'G1').orderBy('name').limit(1)));
+      const first = await list.next();
+      expect(ids(first)).toEqual(['bad']);
+      readFails(first[0]);
+      await store.set(store.doc('subjects/bad'), { gradeLevel: 'G2', name: 'mended' });
+      expect(ids(await list.next())).toEqual(['ok']);
+      list.cancel();
+    });
+
+    it.each(DAMAGED)('$name: one-time reads give the document, which fails when read', async ({ fields }) => {
+      const name = freshName();
+      const store = await open(name);
+      await plant(name, fields);
+      const doc = await store.getDoc(store.doc('subjects/bad'));
+      expect(doc.exists).toBe(true);
+      readFails(doc);
+      const [listed] = await store.getDocs(store.collection('subjects').where('stream', '==', 'S').orderBy('name'));
+      readFails(listed);
+      const watched = new Recorder(store.watchDoc(store.doc('subjects/bad')));
+      readFails(await watched.next());
+      watched.cancel();
+    });
+  });
+
   it('update takes dotted keys as paths into maps, as Firestore does', async () => {
     const store = await open(freshName());
     const ref = store.doc('users/u1');

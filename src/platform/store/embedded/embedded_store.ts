@@ -1,14 +1,18 @@
 import { liveStream, type LiveStream } from '../../bloc/live_stream';
+import { shortQuote } from '../../short_quote';
 import type { DocRef, DocSnap, DocumentStore, Query } from '../document_store';
 import { docRef, StoreRefs } from '../refs';
+import { refusedStream } from '../refused_stream';
+import { checkFieldPath, checkWrittenName } from '../field_rules';
 import { StoreError } from '../store_error';
 import { Timestamp, type Fields, type WriteFields } from '../values';
 import { ChangeFeed, routeKey } from './change_feed';
 import { StoreDatabase, type DocRow, type DocsTable } from './database';
-import { isValidFieldPath, writeField } from './field_path';
+import { writeField } from './field_path';
 import { LiveView, type ViewDefinition } from './live_view';
-import { planQuery, type DocEntry } from './query_plan';
-import { guarded } from './store_failure';
+import { planQuery, type DocEntry, type QueryPlan } from './query_plan';
+import { acceptsEntry, arrangeEntries, isDamaged, toEntry } from './row_entry';
+import { guarded, toStoreError } from './store_failure';
 import { decodeFields, encodeFields, encodeWriteValue, type StoredFields } from './stored_value';
 
 export interface EmbeddedStoreOptions {
@@ -24,8 +28,13 @@ class StoredSnap implements DocSnap {
   constructor(
     readonly path: string,
     private readonly fields: StoredFields | null,
+    private readonly damaged = false,
   ) {
     this.id = path.slice(path.lastIndexOf('/') + 1);
+  }
+
+  static of(entry: DocEntry): StoredSnap {
+    return new StoredSnap(entry.path, entry.fields, isDamaged(entry));
   }
 
   get exists(): boolean {
@@ -33,6 +42,7 @@ class StoredSnap implements DocSnap {
   }
 
   data(): Fields | undefined {
+    if (this.damaged) throw new StoreError('unknown', `${shortQuote(this.path)}: the stored document is damaged and cannot be read`);
     return this.fields === null ? undefined : decodeFields(this.fields);
   }
 }
@@ -41,8 +51,6 @@ function rowFor(ref: DocRef, fields: StoredFields): DocRow {
   const { path, parentPath } = docRef(ref.path);
   return { path, parent: parentPath, group: parentPath.slice(parentPath.lastIndexOf('/') + 1), fields };
 }
-
-const toEntry = (row: DocRow): DocEntry => ({ path: row.path, fields: row.fields });
 
 /** The document store of the embedded backend: IndexedDB in this browser, shared by its tabs. */
 export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
@@ -62,12 +70,12 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
     return guarded(async () => {
       const path = docRef(ref.path).path;
       const { value: row } = await this.#db.read((docs) => docs.get(path));
-      return new StoredSnap(path, row?.fields ?? null);
+      return row ? StoredSnap.of(toEntry(row)) : new StoredSnap(path, null);
     });
   }
 
   getDocs(query: Query): Promise<DocSnap[]> {
-    return guarded(async () => (await this.#run(query)).map((e) => new StoredSnap(e.path, e.fields)));
+    return guarded(async () => (await this.#run(query)).map(StoredSnap.of));
   }
 
   count(query: Query): Promise<number> {
@@ -84,19 +92,25 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
       }),
       accepts: () => true,
       arrange: (accepted) => [...accepted],
-      present: (result) => new StoredSnap(path, result[0]?.fields ?? null),
+      present: (result) => (result[0] ? StoredSnap.of(result[0]) : new StoredSnap(path, null)),
     });
   }
 
   watchQuery(query: Query): LiveStream<DocSnap[]> {
-    const plan = planQuery(query);
+    let plan: QueryPlan;
+    try {
+      plan = planQuery(query);
+    } catch (error) {
+      // As on Firestore, a query the store refuses reaches the listener as its error.
+      return refusedStream(toStoreError(error));
+    }
     const { source } = query;
     return this.#watch<DocSnap[]>({
       route: source.type === 'collection' ? routeKey.collection(source.path) : routeKey.group(source.collectionId),
       read: () => this.#db.read(async (docs) => (await this.#sourceRows(docs, query)).map(toEntry)),
-      accepts: (entry) => plan.accepts(entry.fields),
-      arrange: (accepted) => plan.arrange(accepted),
-      present: (result) => result.map((e) => new StoredSnap(e.path, e.fields)),
+      accepts: (entry) => acceptsEntry(plan, entry),
+      arrange: (accepted) => arrangeEntries(plan, accepted, query.limitTo),
+      present: (result) => result.map(StoredSnap.of),
     });
   }
 
@@ -111,7 +125,8 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
     return guarded(async () => {
       const now = this.#now();
       const changes = Object.keys(fields).map((key) => {
-        if (!isValidFieldPath(key)) throw new StoreError('invalid-argument', `"${key}" is not a valid field path`);
+        checkFieldPath(key);
+        for (const name of key.split('.')) checkWrittenName(name, key);
         return [key, encodeWriteValue(fields[key], key, now)] as const;
       });
       await this.#write(ref, (current) => {
@@ -175,7 +190,7 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
   async #run(query: Query): Promise<DocEntry[]> {
     const plan = planQuery(query);
     const { value: rows } = await this.#db.read((docs) => this.#sourceRows(docs, query));
-    return plan.arrange(rows.map(toEntry).filter((e) => plan.accepts(e.fields)));
+    return arrangeEntries(plan, rows.map(toEntry).filter((e) => acceptsEntry(plan, e)), query.limitTo);
   }
 
   #watch<T>(definition: ViewDefinition<T>): LiveStream<T> {
