@@ -32,6 +32,7 @@ beforeEach(async () => {
     google: new LocalGoogleSignInClient(auth),
     messaging: null,
     writeRefusals: firestore.store.lateRefusals.stream,
+    seed: async () => {},
   });
 });
 

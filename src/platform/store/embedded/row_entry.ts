@@ -27,10 +27,20 @@ export function acceptsEntry(plan: QueryPlan, entry: DocEntry): boolean {
   return isDamaged(entry) || plan.accepts(entry.fields);
 }
 
-/** The query's result from the entries it took: damaged rows first, so that no limit hides them. */
-export function arrangeEntries(plan: QueryPlan, accepted: readonly DocEntry[], limit: number | null): DocEntry[] {
+/** The query's order with damaged rows first (by path), so that no limit hides them. */
+export function compareEntries(plan: QueryPlan): (a: DocEntry, b: DocEntry) => number {
+  return (a, b) => {
+    const damagedA = isDamaged(a);
+    const damagedB = isDamaged(b);
+    if (!damagedA && !damagedB) return plan.compare(a, b);
+    if (damagedA && damagedB) return comparePaths(a.path, b.path);
+    return damagedA ? -1 : 1;
+  };
+}
+
+/** The query's result from the entries it took, in that order and cut to its limit. */
+export function arrangeEntries(plan: QueryPlan, accepted: readonly DocEntry[]): DocEntry[] {
   if (!accepted.some(isDamaged)) return plan.arrange(accepted);
-  const damaged = accepted.filter(isDamaged).sort((a, b) => comparePaths(a.path, b.path));
-  const result = [...damaged, ...plan.arrange(accepted.filter((e) => !isDamaged(e)))];
-  return limit === null ? result : result.slice(0, limit);
+  const sorted = [...accepted].sort(compareEntries(plan));
+  return plan.limit === null ? sorted : sorted.slice(0, plan.limit);
 }

@@ -2,7 +2,7 @@
 // SDK's own local engine. Writes apply locally at once; the SDK's own promises for them never
 // settle, the adapter's settle once the write is in the cache.
 import { deleteApp, initializeApp } from 'firebase/app';
-import { disableNetwork, initializeFirestore, memoryLocalCache, terminate, type Firestore } from 'firebase/firestore';
+import { initializeFirestore, memoryLocalCache, terminate, type Firestore } from 'firebase/firestore';
 import { FirestoreDocumentStore } from './firestore_document_store';
 
 export interface OfflineFirestore {
@@ -17,10 +17,11 @@ export async function openOfflineFirestore(): Promise<OfflineFirestore> {
   opened += 1;
   const app = initializeApp({ projectId: 'demo-zaviro', apiKey: 'fake' }, `offline-${opened}-${Date.now()}`);
   const db = initializeFirestore(app, { localCache: memoryLocalCache() });
-  await disableNetwork(db);
+  const store = new FirestoreDocumentStore(db);
+  await store.disableNetwork();
   return {
     db,
-    store: new FirestoreDocumentStore(db),
+    store,
     async close() {
       await terminate(db);
       await deleteApp(app);
