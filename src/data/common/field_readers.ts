@@ -1,5 +1,5 @@
 import type { DocSnap } from '../../platform/store/document_store';
-import { shortQuote } from '../../platform/short_quote';
+import { shortQuote } from '../../platform/store/short_quote';
 import { ForeignValue, Timestamp } from '../../platform/store/values';
 
 type Source = { readonly [key: string]: unknown };

@@ -1,4 +1,4 @@
-import { shortQuote } from '../short_quote';
+import { shortQuote } from './short_quote';
 import { StoreError } from './store_error';
 import type { Timestamp } from './values';
 

@@ -1,5 +1,5 @@
 import { liveStream, type LiveStream } from '../../bloc/live_stream';
-import { shortQuote } from '../../short_quote';
+import { shortQuote } from '../short_quote';
 import type { DocRef, DocSnap, DocumentStore, Query } from '../document_store';
 import { checkFieldPath, checkWrittenName } from '../field_rules';
 import { docRef, StoreRefs } from '../refs';

@@ -1,6 +1,6 @@
 import { checkDepth, checkTimestamp, checkWrittenName, MAX_DEPTH } from '../field_rules';
 import { putField } from '../put_field';
-import { shortQuote } from '../../short_quote';
+import { shortQuote } from '../short_quote';
 import { StoreError } from '../store_error';
 import { FieldValue, Timestamp, type Fields, type StoreValue, type WriteFields } from '../values';
 

@@ -1,5 +1,5 @@
 import { Bytes, DocumentReference, GeoPoint, Timestamp as SdkTimestamp, VectorValue, serverTimestamp, type DocumentData } from 'firebase/firestore';
-import { shortQuote } from '../../short_quote';
+import { shortQuote } from '../short_quote';
 import { checkDepth } from '../field_rules';
 import { putField } from '../put_field';
 import { StoreError } from '../store_error';
