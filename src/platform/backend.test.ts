@@ -6,7 +6,7 @@ import type { EmbeddedDocumentStore } from './store/embedded/embedded_store';
 import type { LocalAuthService } from './auth/local';
 
 describe('the embedded backend', () => {
-  it('runs the seeding step on its own store before it is handed out', async () => {
+  it('runs the seeding step on its own store when asked, not while opening', async () => {
     let seeded: DocumentStore | null = null;
     const backend = await initializeBackend({}, {
       seed: async (store, config) => {
@@ -15,6 +15,8 @@ describe('the embedded backend', () => {
       },
     });
     try {
+      expect(seeded).toBeNull();
+      await backend.seed();
       expect(seeded).toBe(backend.store);
       expect((await backend.store.getDoc(backend.store.doc('meta/probe'))).data()).toEqual({ help: backend.config.helpDocId });
     } finally {

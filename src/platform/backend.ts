@@ -15,11 +15,13 @@ export interface Backend {
   readonly google: GoogleSignInClient;
   /** Null while this backend has no push messaging. */
   readonly messaging: MessagingPort | null;
+  /** Writes the content that no operator maintains here; catalogue reads wait for it. */
+  seed(): Promise<void>;
 }
 
 /** Work that start-up hands to a backend while it opens. */
 export interface BackendSteps {
-  /** Fills a store that no operator maintains (the embedded one) before the app reads it. */
+  /** Fills a store that no operator maintains (the embedded one), run by `Backend.seed`. */
   readonly seed?: (store: DocumentStore, config: AppConfig) => Promise<void>;
 }
 

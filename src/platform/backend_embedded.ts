@@ -7,8 +7,6 @@ import { openEmbeddedStore } from './store/embedded/embedded_store';
 /** Everything in this browser: documents and accounts in IndexedDB, and our own catalogue. */
 export async function openEmbeddedBackend(config: AppConfig, steps: BackendSteps = {}): Promise<Backend> {
   const [store, auth] = await Promise.all([openEmbeddedStore({}), openLocalAuth({})]);
-  // Nobody maintains this store from outside, so its content comes from the caller's seeding.
-  if (steps.seed) await steps.seed(store, config);
   return {
     name: 'embedded',
     config,
@@ -16,5 +14,8 @@ export async function openEmbeddedBackend(config: AppConfig, steps: BackendSteps
     auth,
     google: new LocalGoogleSignInClient(auth),
     messaging: null,
+    // Nobody maintains this store from outside, so its content comes from the caller's seeding,
+    // run when start-up asks: after the first screen, which needs none of it.
+    seed: () => steps.seed?.(store, config) ?? Promise.resolve(),
   };
 }
