@@ -12,6 +12,8 @@ test.describe('a subject with many chapters', () => {
       if (language === 'ar') await page.addInitScript(() => localStorage.setItem('language', 'ar'));
       await page.goto('/');
       await withApp(page, async (app) => {
+        // The demo catalogue is written after the first paint, and clears what it does not know.
+        await app.catalogueReady;
         await app.signInPupil({ email: 'sara@example.com', password: 'secret123' });
         for (let i = 1; i <= 20; i++) {
           await app.writeDoc(`subjects/many/chapters/c${String(i).padStart(2, '0')}`, { name: `الفصل ${i}`, lessonsNo: i, position: i });

@@ -28,6 +28,7 @@ async function signIn(page: Page, language: 'en' | 'ar'): Promise<Opened> {
   return withApp(
     page,
     async (app, { p, names }) => {
+      await app.catalogueReady;
       await app.signInPupil(p);
       const store = app.backend.store;
       const subjects = await store.getDocs(store.collection('subjects').where('gradeLevel', '==', p.gradeLevel).where('stream', '==', p.stream));
