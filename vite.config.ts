@@ -1,8 +1,9 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { catalogueManifest } from './content/manifest_plugin.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), catalogueManifest()],
   build: {
     target: 'es2022',
     sourcemap: true,
