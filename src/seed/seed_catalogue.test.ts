@@ -21,7 +21,7 @@ import { ids, paths } from '../platform/store/contract/contract_target';
 import { Recorder } from '../platform/store/contract/recorder';
 import type { DocSnap, DocumentStore } from '../platform/store/document_store';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from '../platform/store/embedded/embedded_store';
-import { localIsoDate } from '../utils/local_date';
+import { localDateText } from '../domain/common/local_date_text';
 import { dayNumber } from './daily_challenges';
 import { bundledCatalogue } from './bundled_catalogue';
 import { MARKER_PATH, seedCatalogue } from './seed_catalogue';
@@ -87,7 +87,7 @@ describe('seeding a fresh embedded store', () => {
   });
 
   it('gives every level and stream subjects, ordered chapters, quizzes, questions, sets, cards and a challenge today', async () => {
-    const today = localIsoDate(TODAY);
+    const today = localDateText(TODAY);
     let pictures = 0;
     let none = 0;
     for (const { gradeLevel, stream } of offeringsOf(bundledCatalogue)) {
