@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     globals: true,
+    setupFiles: ['./src/test/refuse_network.ts'],
     include: ['src/**/*.emulator.test.ts'],
     // One emulator and one project configuration for every file: the settings must not interleave.
     fileParallelism: false,

@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
+    setupFiles: ['./src/test/refuse_network.ts'],
     include: ['bench/**/*.bench.ts'],
     testTimeout: 120_000,
   },

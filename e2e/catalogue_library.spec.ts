@@ -28,6 +28,8 @@ async function openSubject(page: Page, language: 'en' | 'ar'): Promise<Opened> {
     page,
     async (app, { pupil: p, subjectName: name }) => {
       const uid = await app.signInPupil(p);
+      // This door reads the store directly, ahead of the catalogue's own readers.
+      await app.catalogueReady;
       const store = app.backend.store;
       const subjects = await store.getDocs(store.collection('subjects').where('gradeLevel', '==', p.gradeLevel).where('stream', '==', p.stream));
       const subject = subjects.find((s) => s.data()?.name === name);

@@ -22,8 +22,8 @@ async function expectOnboardingPage(page: Page, step: (typeof pages)['en' | 'ar'
   await expect(page.getByRole('heading', { name: step.heading })).toBeVisible();
   const picture = page.locator(`img[src$="${step.picture}"]`).filter({ visible: true });
   await expect(picture).toBeVisible();
-  // a real picture, loaded, not a broken placeholder
-  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 100)).toBe(true);
+  // a real picture, loaded, not a broken placeholder (the page may show before it arrives)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 100)).toBe(true);
 }
 
 test.describe('onboarding', () => {

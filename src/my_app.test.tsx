@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageCubit } from './common/language_saver';
 import { SettingsCubit } from './common/setting_cubit';
@@ -6,6 +7,7 @@ import { FirebaseQuizzesRepository } from './data/bySubject/repositories/firebas
 import { buildRegistry, createNavigator, MyApp } from './my_app';
 import { buildObjectGraph } from './object_graph';
 import { Locale } from './platform/locale/locale';
+import { captureDebugLog } from './platform/log';
 import { openTestBackend, type TestBackend } from './test/test_backend';
 import { ChaptersBloc } from './presentation/bySubject/blocs/chapters_bloc/chapters_bloc';
 import { FlashcardsBloc } from './presentation/bySubject/blocs/flashcards_bloc/flashcards_bloc';
@@ -56,5 +58,45 @@ describe('MyApp', () => {
     await act(() => language.changeLanguage(new Locale('ar')));
     expect(screen.getByRole('button', { name: 'ابدأ' })).toBeInTheDocument();
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+  });
+
+  it('writes the four diagnostic lines once per build, with the whole screen\'s size', async () => {
+    const viewport = { width: window.innerWidth, height: window.innerHeight, ratio: window.devicePixelRatio };
+    const setViewport = (width: number, height: number, ratio: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: ratio });
+    };
+    const today = new Date();
+    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const graph = buildObjectGraph(backend);
+    const language = new LanguageCubit();
+    // Wider than the app's column (480), so the screen's own width is told apart from it.
+    setViewport(1024, 700, 2);
+    const log = captureDebugLog();
+    try {
+      render(
+        <StrictMode>
+          <MyApp registry={buildRegistry(graph, language)} navigator={createNavigator(graph)} syncHistory={false} />
+        </StrictMode>,
+      );
+      expect(await screen.findByRole('button', { name: 'Get Started' })).toBeInTheDocument();
+      expect(log.lines).toEqual(['1024', '700', '2', iso]);
+
+      log.lines.length = 0;
+      act(() => {
+        setViewport(800, 600, 1.5);
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(log.lines).toEqual(['800', '600', '1.5', iso]);
+
+      log.lines.length = 0;
+      await act(() => language.changeLanguage(new Locale('ar')));
+      expect(screen.getByRole('button', { name: 'ابدأ' })).toBeInTheDocument();
+      expect(log.lines).toEqual(['800', '600', '1.5', iso]);
+    } finally {
+      log.stop();
+      setViewport(viewport.width, viewport.height, viewport.ratio);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { LanguageCubit } from './common/language_saver';
 import { RouteGenerator } from './common/route_generator';
 import { SettingsCubit } from './common/setting_cubit';
@@ -109,13 +109,21 @@ function useDocumentLocale(locale: Locale): void {
   }, [locale]);
 }
 
-/** Four lines on each build of the scaled tree: width, height, pixel ratio, today's local date. */
+/**
+ * Four lines on each build of the scaled tree: the screen's width and height, its pixel ratio,
+ * today's local date. A build is a new size or locale; StrictMode's second run of the effect is
+ * the same build, so the memo (which it keeps) decides, not the effect.
+ */
 function useScreenDiagnostics(locale: Locale): void {
   const { width, height, devicePixelRatio } = useScreenSize();
+  const build = useMemo(() => ({ width, height, devicePixelRatio, locale }), [width, height, devicePixelRatio, locale]);
+  const logged = useRef<typeof build | null>(null);
   useEffect(() => {
-    debugLog(String(width));
-    debugLog(String(height));
-    debugLog(String(devicePixelRatio));
+    if (logged.current === build) return;
+    logged.current = build;
+    debugLog(String(build.width));
+    debugLog(String(build.height));
+    debugLog(String(build.devicePixelRatio));
     debugLog(localIsoDate(new Date()));
-  }, [width, height, devicePixelRatio, locale]);
+  }, [build]);
 }

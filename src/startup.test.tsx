@@ -7,6 +7,7 @@ import type { MessagingPort } from './platform/messaging/messaging_port';
 import { initialRoutesFor, main, type StartupDeps } from './startup';
 import { startMessaging } from './firebase_messaging_service';
 import { readSavedLanguage } from './common/language_saver';
+import { deferred } from './platform/bloc/testing';
 
 let backend: TestBackend;
 beforeEach(async () => {
@@ -27,6 +28,7 @@ async function start(deps: Partial<StartupDeps>) {
       readLanguage: async () => 'en',
       initializeBackend: async () => backend,
       startMessaging: async () => {},
+      afterFirstPaint: async () => {},
       ...deps,
     }),
   );
@@ -72,6 +74,54 @@ describe('start-up', () => {
     await start({ initializeBackend: () => initializeBackend({ VITE_BACKEND: 'firebase' }) });
     expect(screen.getByRole('alert')).toHaveTextContent('VITE_FIREBASE_API_KEY is not set');
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+  });
+
+  describe('the catalogue is written after the first paint', () => {
+    it('draws onboarding before seeding starts, and seeds the backend once painted', async () => {
+      const paint = deferred();
+      const seed = vi.fn(() => new Promise<void>(() => {}));
+      await start({ afterFirstPaint: () => paint.promise, initializeBackend: async () => ({ ...backend, seed }) });
+      expect(screen.getByRole('button', { name: 'Get Started' })).toBeInTheDocument();
+      expect(seed).not.toHaveBeenCalled();
+      await act(async () => paint.resolve());
+      await waitFor(() => expect(seed).toHaveBeenCalledTimes(1));
+    });
+
+    async function openChapters() {
+      await act(async () => {
+        await window.zaviroTest!.signInPupil({ email: 'amina@example.com', password: 'secret123' });
+        window.zaviroTest!.push('/chapters', { SubjectId: 'math', subjectName: 'Maths' });
+      });
+    }
+
+    it('keeps a catalogue list waiting until seeding is done, then shows what it wrote', async () => {
+      const seeding = deferred();
+      const seed = async () => {
+        await seeding.promise;
+        await backend.store.set(backend.store.doc('subjects/math/chapters/c1'), { name: 'Limits', lessonsNo: 4, position: 1 });
+      };
+      await start({ initializeBackend: async () => ({ ...backend, seed }) });
+      await openChapters();
+      expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+      // The pupil's own document is readable meanwhile.
+      expect(await window.zaviroTest!.readDoc(`users/${window.zaviroTest!.currentUid()}`)).toMatchObject({ email: 'amina@example.com' });
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+      await act(async () => seeding.resolve());
+      expect(await screen.findByText('Limits')).toBeInTheDocument();
+      await act(() => backend.auth.signOut());
+    });
+
+    it('shows the seeding failure in place of a catalogue list instead of waiting for ever', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const seed = async () => {
+        throw new Error('quota exceeded');
+      };
+      await start({ initializeBackend: async () => ({ ...backend, seed }) });
+      await openChapters();
+      expect(await screen.findByRole('alert')).toHaveTextContent('quota exceeded');
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('quota exceeded'));
+      await act(() => backend.auth.signOut());
+    });
   });
 
   it('writes the four diagnostic lines when the app is drawn', async () => {

@@ -7,15 +7,27 @@ import { buildObjectGraph } from './object_graph';
 import { initializeBackend, type Backend } from './platform/backend';
 import { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
+import { CatalogueGate } from './platform/store/decorators/catalogue_gate';
+import { seedEmbeddedStore } from './seed/embedded_seeding';
 import { StartupErrorScreen } from './startup_error_screen';
 
 export interface StartupDeps {
   readonly readLanguage: () => Promise<string>;
   readonly initializeBackend: () => Promise<Backend>;
   readonly startMessaging: typeof startMessaging;
+  /** Resolves once the first screen has been painted. */
+  readonly afterFirstPaint: () => Promise<void>;
 }
 
-const defaultDeps: StartupDeps = { readLanguage: readSavedLanguage, initializeBackend, startMessaging };
+// A frame, then a task: the frame's paint has happened by the time the task runs.
+const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const defaultDeps: StartupDeps = {
+  readLanguage: readSavedLanguage,
+  initializeBackend: () => initializeBackend(import.meta.env, { seed: seedEmbeddedStore }),
+  startMessaging,
+  afterFirstPaint: nextPaint,
+};
 
 /** A link into the app opens that route on top of the first one, so back still leads home. */
 export function initialRoutesFor(pathname: string): string[] {
@@ -30,7 +42,8 @@ export function initialRoutesFor(pathname: string): string[] {
 
 /**
  * The steps in order: the saved language, the backend, push messages (started, not awaited),
- * the object graph, the tree. A failed backend shows an error screen with a retry.
+ * the object graph, the tree, and once it is painted the backend's seeding. A failed backend
+ * shows an error screen with a retry.
  */
 export async function main(container: HTMLElement, deps: StartupDeps = defaultDeps): Promise<Root> {
   const root = createRoot(container);
@@ -54,7 +67,9 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
 
   void deps.startMessaging(backend.messaging);
 
-  const graph = buildObjectGraph(backend);
+  let seeded: { resolve: () => void; reject: (error: unknown) => void } | undefined;
+  const catalogueReady = new Promise<void>((resolve, reject) => (seeded = { resolve, reject }));
+  const graph = buildObjectGraph({ ...backend, store: new CatalogueGate(backend.store, catalogueReady) });
   const languageCubit = new LanguageCubit();
   void languageCubit._loadSavedLanguage();
   languageCubit.changeLanguage(new Locale(language)).catch((error: unknown) => {
@@ -66,7 +81,7 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
   if (import.meta.env.MODE === 'test') {
     // Test builds only: the end-to-end journeys reach the app through this door.
     const { installTestEntry } = await import('./testing/test_entry');
-    installTestEntry({ backend, navigator });
+    installTestEntry({ backend, navigator, catalogueReady });
   }
 
   root.render(
@@ -74,4 +89,13 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
       <MyApp registry={registry} navigator={navigator} />
     </StrictMode>,
   );
+
+  // Not awaited: the first screen needs only the language and who is signed in.
+  void deps
+    .afterFirstPaint()
+    .then(() => backend.seed())
+    .then(seeded?.resolve, (error: unknown) => {
+      console.error(`Zaviro could not write its catalogue: ${error instanceof Error ? error.message : String(error)}`);
+      seeded?.reject(error);
+    });
 }

@@ -15,18 +15,26 @@ export interface Backend {
   readonly google: GoogleSignInClient;
   /** Null while this backend has no push messaging. */
   readonly messaging: MessagingPort | null;
+  /** Writes the content that no operator maintains here; catalogue reads wait for it. */
+  seed(): Promise<void>;
+}
+
+/** Work that start-up hands to a backend while it opens. */
+export interface BackendSteps {
+  /** Fills a store that no operator maintains (the embedded one), run by `Backend.seed`. */
+  readonly seed?: (store: DocumentStore, config: AppConfig) => Promise<void>;
 }
 
 /**
  * Checks the settings, then opens the chosen backend. Each backend is its own chunk, so the
  * Firebase SDK is never downloaded on the embedded backend.
  */
-export async function initializeBackend(env: Env = import.meta.env): Promise<Backend> {
+export async function initializeBackend(env: Env = import.meta.env, steps: BackendSteps = {}): Promise<Backend> {
   const config = readConfig(env);
   if (config.backend === 'firebase') {
     const { openFirebaseBackend } = await import('./backend_firebase');
     return openFirebaseBackend(config);
   }
   const { openEmbeddedBackend } = await import('./backend_embedded');
-  return openEmbeddedBackend(config);
+  return openEmbeddedBackend(config, steps);
 }

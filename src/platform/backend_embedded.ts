@@ -1,18 +1,12 @@
-import type { Backend } from './backend';
+import type { Backend, BackendSteps } from './backend';
 import type { AppConfig } from './config';
 import { LocalGoogleSignInClient } from './auth/local/local_google_sign_in';
 import { openLocalAuth } from './auth/local/local_auth_service';
-import { debugLog } from './log';
 import { openEmbeddedStore } from './store/embedded/embedded_store';
 
 /** Everything in this browser: documents and accounts in IndexedDB, and our own catalogue. */
-export async function openEmbeddedBackend(config: AppConfig): Promise<Backend> {
+export async function openEmbeddedBackend(config: AppConfig, steps: BackendSteps = {}): Promise<Backend> {
   const [store, auth] = await Promise.all([openEmbeddedStore({}), openLocalAuth({})]);
-  // Its own chunk: a usual start reads one marker document and tops up the challenge days.
-  const { seedCatalogue } = await import('../seed/seed_catalogue');
-  const started = performance.now();
-  const seeded = await seedCatalogue(store, { today: new Date(), helpDocId: config.helpDocId, termsDocId: config.termsDocId });
-  if (seeded.rewritten) debugLog(`Catalogue written: ${seeded.written} documents in ${Math.round(performance.now() - started)} ms`);
   return {
     name: 'embedded',
     config,
@@ -20,5 +14,8 @@ export async function openEmbeddedBackend(config: AppConfig): Promise<Backend> {
     auth,
     google: new LocalGoogleSignInClient(auth),
     messaging: null,
+    // Nobody maintains this store from outside, so its content comes from the caller's seeding,
+    // run when start-up asks: after the first screen, which needs none of it.
+    seed: () => steps.seed?.(store, config) ?? Promise.resolve(),
   };
 }

@@ -25,5 +25,7 @@ export async function openFirebaseBackend(config: AppConfig): Promise<Backend> {
     auth,
     google: new FirebaseGoogleSignInClient(auth),
     messaging: null,
+    // The operators keep the catalogue of a Firebase project.
+    seed: async () => {},
   };
 }

@@ -4,12 +4,14 @@ import 'fake-indexeddb/auto';
 import type { Backend } from '../platform/backend';
 import { readConfig } from '../platform/config';
 import { LocalGoogleSignInClient, openLocalAuth, type LocalAuthService } from '../platform/auth/local';
-import { openEmbeddedStore, type EmbeddedDocumentStore } from '../platform/store/embedded/embedded_store';
+import { openEmbeddedStore } from '../platform/store/embedded/embedded_store';
+import { SettlingStore } from './store/settling_store';
 
 let opened = 0;
 
 export interface TestBackend extends Backend {
-  readonly store: EmbeddedDocumentStore;
+  /** The embedded store, its work counted for `settle()`. */
+  readonly store: SettlingStore;
   readonly auth: LocalAuthService;
   close(): Promise<void>;
 }
@@ -17,11 +19,12 @@ export interface TestBackend extends Backend {
 export async function openTestBackend(): Promise<TestBackend> {
   opened += 1;
   const tag = `${Date.now()}-${opened}-${Math.random().toString(36).slice(2)}`;
-  const [store, auth] = await Promise.all([
+  const [embedded, auth] = await Promise.all([
     openEmbeddedStore({ name: `test-store-${tag}` }),
     // Few hash rounds: these tests are not about hashing.
     openLocalAuth({ name: `test-auth-${tag}`, iterations: 1000 }),
   ]);
+  const store = new SettlingStore(embedded);
   return {
     name: 'embedded',
     config: readConfig({}),
@@ -29,6 +32,7 @@ export async function openTestBackend(): Promise<TestBackend> {
     auth,
     google: new LocalGoogleSignInClient(auth),
     messaging: null,
+    seed: async () => {},
     close: async () => {
       await store.close();
       await auth.close();

@@ -7,6 +7,8 @@ import type { WriteFields } from '../platform/store/values';
 
 export interface TestEntry {
   readonly backend: Backend;
+  /** Settles when the catalogue is written (or failed to be). */
+  readonly catalogueReady: Promise<void>;
   /** Signs up (or in, when the address exists) and writes the pupil's user document. */
   signInPupil(pupil: { email: string; password: string; fullName?: string; gradeLevel?: string; stream?: string }): Promise<string>;
   push(route: string, args?: RouteArguments): void;
@@ -25,10 +27,11 @@ declare global {
   }
 }
 
-export function installTestEntry({ backend, navigator }: { backend: Backend; navigator: Navigator }): void {
+export function installTestEntry({ backend, navigator, catalogueReady }: { backend: Backend; navigator: Navigator; catalogueReady: Promise<void> }): void {
   const { auth, store } = backend;
   window.zaviroTest = {
     backend,
+    catalogueReady,
     async signInPupil({ email, password, fullName = 'Test Pupil', gradeLevel, stream }) {
       try {
         await auth.createUserWithEmailAndPassword(email, password);

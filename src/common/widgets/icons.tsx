@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Bell, BookOpenText, Bookmark, ChevronLeft, CircleCheck, Ellipsis, Eye, EyeOff, House, X, type LucideIcon } from 'lucide-react';
+import { Bell, Bookmark, ChevronLeft, CircleCheck, Ellipsis, Eye, EyeOff, House, X, createLucideIcon, type LucideIcon } from 'lucide-react';
 import './icons.css';
 
 export interface IconProps {
@@ -10,6 +10,16 @@ export interface IconProps {
   readonly className?: string;
   readonly style?: CSSProperties;
 }
+
+// A reader: a head above an open book held in both hands, drawn in the outlined set's style.
+const ReaderWithBook = createLucideIcon({
+  name: 'reader-with-book',
+  node: [
+    ['circle', { cx: '12', cy: '5.5', r: '3', key: 'head' }],
+    ['path', { d: 'M3 11.5c3.2 0 6.2 1 9 3 2.8-2 5.8-3 9-3v8c-3.2 0-6.2 1-9 3-2.8-2-5.8-3-9-3z', key: 'book' }],
+    ['path', { d: 'M12 14.5v8', key: 'spine' }],
+  ],
+});
 
 // Icons never carry a name of their own: the control around them does.
 function roleIcon(Glyph: LucideIcon, name: string, extra?: { fill?: boolean; mirrored?: boolean }) {
@@ -37,7 +47,7 @@ export const BackChevronIcon = roleIcon(ChevronLeft, 'BackChevronIcon', { mirror
 export const HouseIcon = roleIcon(House, 'HouseIcon');
 export const BookmarkIcon = roleIcon(Bookmark, 'BookmarkIcon');
 export const BookmarkFilledIcon = roleIcon(Bookmark, 'BookmarkFilledIcon', { fill: true });
-export const LibraryReaderIcon = roleIcon(BookOpenText, 'LibraryReaderIcon');
+export const LibraryReaderIcon = roleIcon(ReaderWithBook, 'LibraryReaderIcon');
 export const MoreDotsIcon = roleIcon(Ellipsis, 'MoreDotsIcon');
 export const BellIcon = roleIcon(Bell, 'BellIcon');
 export const CloseIcon = roleIcon(X, 'CloseIcon');

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureDebugLog } from '../log';
 import { Navigator } from './navigator';
 import type { RouteSettings } from './route';
 
@@ -89,5 +90,42 @@ describe('Navigator.maybePop (the back gesture)', () => {
     nav.pushNamed('/other');
     expect(await nav.maybePop()).toBe(true);
     expect(guard).not.toHaveBeenCalled();
+  });
+
+  it('asks a deciding guard once however many gestures arrive, and pops one page', async () => {
+    const nav = new Navigator(routes, ['/', '/a', '/quiz']);
+    let release!: (v: boolean) => void;
+    const guard = vi.fn(() => new Promise<boolean>((r) => (release = r)));
+    nav.setBackGuard(nav.current!.key, guard);
+    const first = nav.maybePop();
+    const second = nav.maybePop();
+    release(true);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(guard).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['/', '/a']);
+    // Once answered, the next gesture is a new question.
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    ['throws', () => {
+      throw new Error('boom');
+    }],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('stays on the page and logs when its guard %s', async (_label, guard) => {
+    const nav = new Navigator(routes, ['/', '/quiz']);
+    nav.setBackGuard(nav.current!.key, guard);
+    const log = captureDebugLog();
+    try {
+      expect(await nav.maybePop()).toBe(false);
+    } finally {
+      log.stop();
+    }
+    expect(names(nav)).toEqual(['/', '/quiz']);
+    expect(log.lines).toEqual([expect.stringMatching(/^Back guard of \/quiz failed, staying: Error: boom$/)]);
+    // A later gesture is asked afresh, not answered by the failed question.
+    nav.setBackGuard(nav.current!.key, () => true);
+    expect(await nav.maybePop()).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { debugLog } from '../log';
 import type { BackGuard, PageRoute, RouteArguments, RouteFactory } from './route';
 
 export interface NavigatorEntry {
@@ -17,6 +18,8 @@ export class Navigator {
   private readonly listeners = new Set<Listener>();
   private readonly guards = new Map<number, BackGuard>();
   private leaveApp: () => void = () => {};
+  // A second gesture while the top page is still deciding joins the first question.
+  private asking: Promise<boolean> | null = null;
 
   constructor(private readonly generateRoute: RouteFactory, initialRoutes: readonly string[] = ['/']) {
     this.entries = initialRoutes.map((name) => this.build(name, undefined));
@@ -66,13 +69,21 @@ export class Navigator {
 
   /**
    * What a back gesture does: the top page's guard may refuse; on the first page the app is left.
-   * Resolves true when a page was popped.
+   * Resolves true when a page was popped. While a guard is deciding, further gestures wait for
+   * its answer instead of asking again.
    */
-  async maybePop(): Promise<boolean> {
+  maybePop(): Promise<boolean> {
+    this.asking ??= this.answerBack().finally(() => {
+      this.asking = null;
+    });
+    return this.asking;
+  }
+
+  private async answerBack(): Promise<boolean> {
     const top = this.current;
     if (!top) return false;
     const guard = this.guards.get(top.key);
-    if (guard && !(await guard())) return false;
+    if (guard && !(await this.ask(guard, top.route.settings.name))) return false;
     if (this.current !== top) return false;
     if (!this.canPop()) {
       this.leaveApp();
@@ -80,6 +91,16 @@ export class Navigator {
     }
     this.pop();
     return true;
+  }
+
+  /** A guard that fails keeps the page: leaving by accident would lose the pupil's work. */
+  private async ask(guard: BackGuard, route: string): Promise<boolean> {
+    try {
+      return await guard();
+    } catch (error) {
+      debugLog(`Back guard of ${route} failed, staying: ${String(error)}`);
+      return false;
+    }
   }
 
   setBackGuard(key: number, guard: BackGuard | null): void {

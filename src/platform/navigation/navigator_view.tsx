@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { BrowserHistoryBridge } from './browser_history_bridge';
 import type { Navigator } from './navigator';
 import { NavigatorProvider, RouteEntryProvider, useNavigatorStack } from './navigator_context';
@@ -11,7 +11,8 @@ import './navigator_view.css';
 export function NavigatorView({ navigator, syncHistory = true }: { navigator: Navigator; syncHistory?: boolean }) {
   const stack = useNavigatorStack(navigator);
 
-  useEffect(() => {
+  // Before the first paint: a back gesture on the first page drawn must already find the guard.
+  useLayoutEffect(() => {
     if (!syncHistory) return;
     return new BrowserHistoryBridge(navigator).attach();
   }, [navigator, syncHistory]);

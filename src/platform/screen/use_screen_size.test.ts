@@ -13,7 +13,7 @@ function setViewport(width: number, height: number, ratio = 1) {
 describe('useScreenSize', () => {
   afterEach(() => setViewport(original.width, original.height, original.ratio));
 
-  it('reports the app column and follows resizes', () => {
+  it('reports the whole screen, not the app column, and follows resizes', () => {
     setViewport(390, 844, 3);
     const { result } = renderHook(() => useScreenSize());
     expect(result.current).toEqual({ width: 390, height: 844, devicePixelRatio: 3 });
@@ -22,8 +22,8 @@ describe('useScreenSize', () => {
       setViewport(1280, 720, 1.25);
       window.dispatchEvent(new Event('resize'));
     });
-    // The column stops at phone width on a desktop window.
-    expect(result.current).toEqual({ width: 480, height: 720, devicePixelRatio: 1.25 });
+    // Wider than the column, which stops at phone width on a desktop window.
+    expect(result.current).toEqual({ width: 1280, height: 720, devicePixelRatio: 1.25 });
   });
 
   it('keeps the same object while nothing changes, so readers do not re-render', () => {

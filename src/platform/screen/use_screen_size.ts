@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './design_size';
-import { appColumnSize } from './scale_factors';
 
 export interface ScreenSize {
   readonly width: number;
@@ -11,11 +10,12 @@ export interface ScreenSize {
 let cached: ScreenSize | null = null;
 
 function read(): ScreenSize {
-  const column = appColumnSize({ width: window.innerWidth, height: window.innerHeight });
+  const width = window.innerWidth;
+  const height = window.innerHeight;
   const ratio = window.devicePixelRatio || 1;
   // Same object while nothing changed, or useSyncExternalStore would re-render forever.
-  if (!cached || cached.width !== column.width || cached.height !== column.height || cached.devicePixelRatio !== ratio) {
-    cached = { width: column.width, height: column.height, devicePixelRatio: ratio };
+  if (!cached || cached.width !== width || cached.height !== height || cached.devicePixelRatio !== ratio) {
+    cached = { width, height, devicePixelRatio: ratio };
   }
   return cached;
 }
@@ -31,7 +31,7 @@ function subscribe(onChange: () => void): () => void {
 
 const serverSize: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, devicePixelRatio: 1 };
 
-/** The logical size of the app column and the pixel ratio; re-renders on resize. */
+/** The screen's logical size (the whole viewport, not the app's column) and pixel ratio; re-renders on resize. */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, read, () => serverSize);
 }

@@ -1,20 +1,13 @@
 // Wraps a store and counts its live listeners, so a controller test can tell how many followings
 // a controller keeps open.
 import { liveStream, type LiveStream } from '../../platform/bloc/live_stream';
-import type { DocRef, DocSnap, DocumentStore, Query } from '../../platform/store/document_store';
-import { StoreRefs } from '../../platform/store/refs';
-import type { WriteFields } from '../../platform/store/values';
+import { ForwardingStore } from '../../platform/store/decorators/forwarding_store';
+import type { DocRef, DocSnap, Query } from '../../platform/store/document_store';
 
-export class ListenerCountingStore extends StoreRefs implements DocumentStore {
-  readonly #inner: DocumentStore;
+export class ListenerCountingStore extends ForwardingStore {
   #open = 0;
   #opened = 0;
   #mostOpen = 0;
-
-  constructor(inner: DocumentStore) {
-    super();
-    this.#inner = inner;
-  }
 
   /** Listeners open right now. */
   get open(): number {
@@ -31,36 +24,12 @@ export class ListenerCountingStore extends StoreRefs implements DocumentStore {
     return this.#mostOpen;
   }
 
-  getDoc(ref: DocRef): Promise<DocSnap> {
-    return this.#inner.getDoc(ref);
+  override watchDoc(ref: DocRef): LiveStream<DocSnap> {
+    return this.#counted(() => this.inner.watchDoc(ref));
   }
 
-  getDocs(query: Query): Promise<DocSnap[]> {
-    return this.#inner.getDocs(query);
-  }
-
-  count(query: Query): Promise<number> {
-    return this.#inner.count(query);
-  }
-
-  set(ref: DocRef, data: WriteFields): Promise<void> {
-    return this.#inner.set(ref, data);
-  }
-
-  update(ref: DocRef, fields: WriteFields): Promise<void> {
-    return this.#inner.update(ref, fields);
-  }
-
-  delete(ref: DocRef): Promise<void> {
-    return this.#inner.delete(ref);
-  }
-
-  watchDoc(ref: DocRef): LiveStream<DocSnap> {
-    return this.#counted(() => this.#inner.watchDoc(ref));
-  }
-
-  watchQuery(query: Query): LiveStream<DocSnap[]> {
-    return this.#counted(() => this.#inner.watchQuery(query));
+  override watchQuery(query: Query): LiveStream<DocSnap[]> {
+    return this.#counted(() => this.inner.watchQuery(query));
   }
 
   #counted<T>(open: () => LiveStream<T>): LiveStream<T> {

@@ -13,7 +13,8 @@ import type { WriteFields } from '../../platform/store/values';
 import { openTestBackend, type TestBackend } from '../test_backend';
 import { HeldAnswers } from './held_answers';
 import { ListenerCountingStore } from './listener_counting_store';
-import { eventually, quiet, settledStates } from './settled_states';
+import { eventually, settledStates } from './settled_states';
+import { settle } from '../pending_work';
 
 /** Two sets of fetch arguments that differ in their last field only. */
 export type ArgumentSet = 'a' | 'b';
@@ -82,7 +83,7 @@ export function describeLiveListController<E, S>(name: string, t: LiveListTarget
     it('starts loading and opens nothing until a fetch comes', async () => {
       const { bloc, listeners, seen } = given();
       expect(bloc.state).toBeInstanceOf(t.Loading);
-      await quiet();
+      await settle();
       expect(await seen(0)).toEqual([]);
       expect(listeners.opened).toBe(0);
     });
@@ -163,7 +164,7 @@ export function describeLiveListController<E, S>(name: string, t: LiveListTarget
       bloc.add(t.fetch('b'));
       await held.waitFor(2);
       held.release(1);
-      await quiet();
+      await settle();
       held.release(0);
       await write('a', 'a2');
       expect(await seen(t.byIdentity ? 3 : 2)).toEqual([...loadings(2), 'loaded [b1]']);
@@ -194,10 +195,10 @@ export function describeLiveListController<E, S>(name: string, t: LiveListTarget
       await reached('loaded [b1]');
       bloc.add(t.reset());
       bloc.add(t.fetch('a'));
-      await quiet();
+      await settle();
       expect([listeners.mostOpen, listeners.open]).toEqual([1, 1]);
       await bloc.close();
-      await quiet();
+      await settle();
       expect(listeners.open).toBe(0);
     });
 

@@ -1,9 +1,9 @@
 // Waiting for a controller's states in tests over a real store, whose deliveries take a few
 // turns of the event loop.
 import type { StateRecording } from '../../platform/bloc/testing';
+import { settle } from '../pending_work';
 
 const WAIT_MS = 3000;
-const QUIET_MS = 40;
 
 /** Resolves once `condition` holds; fails the test if it does not within a few seconds. */
 export async function eventually(condition: () => boolean | Promise<boolean>, what = 'the condition'): Promise<void> {
@@ -14,17 +14,12 @@ export async function eventually(condition: () => boolean | Promise<boolean>, wh
   }
 }
 
-/** Long enough for a state or a store delivery that should not come to have come. */
-export function quiet(ms = QUIET_MS): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
- * Every state recorded so far, once at least `count` have arrived and no more came for a
- * moment: compare the whole list, so an extra state fails the test as a missing one does.
+ * Every state recorded so far, once at least `count` have arrived and the store has settled:
+ * compare the whole list, so an extra state fails the test as a missing one does.
  */
 export async function settledStates<S>(recording: StateRecording<S>, count: number): Promise<S[]> {
   await eventually(() => recording.values.length >= count, `state ${count}`);
-  await quiet();
+  await settle();
   return [...recording.values];
 }

@@ -50,7 +50,7 @@ describe('FirebaseProgressRepository', () => {
     const repo = new FirebaseProgressRepository(fx.store, nobodySignedIn);
     expect(await failureOf(repo.loadProgress('k1'))).toBe('Exception: User not authenticated');
     expect(await failureOf(repo.saveProgress(reviewed('k1', 1)))).toBe('TypeError: No user is signed in');
-    expect(await fx.store.getDocs(fx.store.collectionGroup('progress'))).toEqual([]);
+    expect(await fx.direct.getDocs(fx.direct.collectionGroup('progress'))).toEqual([]);
   });
 
   it('passes store failures on unchanged', async () => {

@@ -34,14 +34,30 @@ function pageBehind() {
   return { page, opener };
 }
 
+/** How the page stood at the first moment the dialog was in the document, before any paint. */
+interface FirstSight {
+  pageInert: boolean;
+  focusInside: boolean;
+}
+
 async function openChooser(lang = 'en') {
   document.documentElement.lang = lang;
   const behind = pageBehind();
+  let firstSight: FirstSight | null = null;
+  // Mutation records arrive in the task of the commit, ahead of any later effect.
+  const watch = new MutationObserver(() => {
+    const shown = document.querySelector('[role="dialog"]');
+    if (!shown || firstSight) return;
+    firstSight = { pageInert: behind.page.container.hasAttribute('inert'), focusInside: shown.contains(document.activeElement) };
+    watch.disconnect();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
   const answer: Promise<GoogleAccount | null> = new LocalGoogleSignInClient(auth).signIn();
   unanswered += 1;
   void answer.finally(() => (unanswered -= 1));
   const dialog = await screen.findByRole('dialog');
-  return { ...behind, answer, dialog };
+  watch.disconnect();
+  return { ...behind, answer, dialog, firstSight: firstSight as FirstSight | null };
 }
 
 describe('the account chooser dialog', () => {
@@ -49,8 +65,9 @@ describe('the account chooser dialog', () => {
     await auth.googleIdentities.add('Sami Haddad', 'sami@example.com');
     await auth.googleIdentities.add('lina', 'lina@example.com');
     const user = userEvent.setup();
-    const { page, opener, answer, dialog } = await openChooser();
+    const { page, opener, answer, dialog, firstSight } = await openChooser();
 
+    expect(firstSight).toEqual({ pageInert: true, focusInside: true });
     expect(dialog).toHaveAccessibleName('Choose an account');
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(page.container).toHaveAttribute('inert');
@@ -60,7 +77,7 @@ describe('the account chooser dialog', () => {
       'Llinalina@example.com',
       'Add account',
     ]);
-    await waitFor(() => expect(rows[0]).toHaveFocus());
+    expect(rows[0]).toHaveFocus();
 
     await user.click(screen.getByRole('button', { name: /lina@example\.com/ }));
     const account = await answer;
@@ -111,7 +128,7 @@ describe('the account chooser dialog', () => {
     const { dialog } = await openChooser();
     expect(dialog).toHaveAccessibleName('Add an account');
     expect(within(dialog).queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
-    await waitFor(() => expect(within(dialog).getByLabelText('Name')).toHaveFocus());
+    expect(within(dialog).getByLabelText('Name')).toHaveFocus();
   });
 
   it.each([
@@ -133,7 +150,7 @@ describe('the account chooser dialog', () => {
     const { dialog } = await openChooser();
     const first = within(dialog).getByRole('button', { name: /sami@example\.com/ });
     const last = within(dialog).getByRole('button', { name: 'Cancel' });
-    await waitFor(() => expect(first).toHaveFocus());
+    expect(first).toHaveFocus();
 
     await user.tab({ shift: true });
     expect(last).toHaveFocus();

@@ -1,4 +1,4 @@
-import { type FormEvent, type KeyboardEvent, type RefObject, useEffect, useId, useRef, useState } from 'react';
+import { type FormEvent, type KeyboardEvent, type RefObject, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ArrowLeft, ArrowRight, UserPlus } from 'lucide-react';
 import { type ChooserLanguage, type ChooserTexts, chooserLanguage } from './account_chooser_texts';
@@ -46,7 +46,8 @@ export function AccountChooserDialog({ request, language, onDone }: DialogProps)
   const cancel = () => answer(null);
 
   useModal(panel, cancel);
-  useEffect(() => {
+  // Before paint, so the first key pressed after the chooser shows already lands inside it.
+  useLayoutEffect(() => {
     focusables(panel.current)[0]?.focus();
   }, [view]);
 
@@ -252,13 +253,14 @@ function ChooserMark() {
 }
 
 // Modal while open: the rest of the page is inert, Escape cancels, and focus goes back to
-// where it was once the chooser closes.
+// where it was once the chooser closes. Set up in the commit itself, never after paint: in
+// between, a tap could reach the page that the chooser already covers.
 function useModal(panel: RefObject<HTMLDivElement | null>, onEscape: () => void) {
   const escape = useRef(onEscape);
-  useEffect(() => {
+  useLayoutEffect(() => {
     escape.current = onEscape;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const host = panel.current?.closest('.account-chooser')?.parentElement;
     const madeInert = Array.from(document.body.children).filter(

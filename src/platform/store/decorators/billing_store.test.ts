@@ -34,7 +34,8 @@ describe('BillingStore', () => {
   });
 
   it('bills a count one read per thousand matches or part of them', async () => {
-    for (let i = 0; i < 1001; i++) await inner.set(inner.doc(`cards/c${String(i).padStart(4, '0')}`), { i });
+    // One batch: a thousand single writes take seconds on a busy machine.
+    await inner.writeBatch(Array.from({ length: 1001 }, (_, i) => ({ ref: inner.doc(`cards/c${String(i).padStart(4, '0')}`), data: { i } })));
     const cards: Query = store.collection('cards');
     const cases: [Query, number][] = [[cards.limit(1000), 1], [cards, 2], [cards.where('i', '<', 999), 1]];
     for (const [query, reads] of cases) {

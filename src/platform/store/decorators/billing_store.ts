@@ -1,7 +1,7 @@
 import type { LiveStream } from '../../bloc/live_stream';
-import type { DocRef, DocSnap, DocumentStore, Query } from '../document_store';
-import { StoreRefs } from '../refs';
-import type { Fields, WriteFields } from '../values';
+import type { DocRef, DocSnap, Query } from '../document_store';
+import type { Fields } from '../values';
+import { ForwardingStore } from './forwarding_store';
 import { sameFields } from './same_value';
 
 /** Firestore bills a count by index entries matched, one read per thousand or part of it. */
@@ -22,14 +22,8 @@ function changedCount(before: ReadonlyMap<string, Fields>, after: readonly DocSn
  * and every added or changed one after, and a count by the index entries it matched.
  * Documents leaving a listener's result are not counted.
  */
-export class BillingStore extends StoreRefs implements DocumentStore {
-  readonly #inner: DocumentStore;
+export class BillingStore extends ForwardingStore {
   #reads = 0;
-
-  constructor(inner: DocumentStore) {
-    super();
-    this.#inner = inner;
-  }
 
   get reads(): number {
     return this.#reads;
@@ -39,43 +33,31 @@ export class BillingStore extends StoreRefs implements DocumentStore {
     this.#reads = 0;
   }
 
-  async getDoc(ref: DocRef): Promise<DocSnap> {
-    const snap = await this.#inner.getDoc(ref);
+  override async getDoc(ref: DocRef): Promise<DocSnap> {
+    const snap = await this.inner.getDoc(ref);
     this.#reads += 1;
     return snap;
   }
 
-  async getDocs(query: Query): Promise<DocSnap[]> {
-    const snaps = await this.#inner.getDocs(query);
+  override async getDocs(query: Query): Promise<DocSnap[]> {
+    const snaps = await this.inner.getDocs(query);
     this.#reads += Math.max(1, snaps.length);
     return snaps;
   }
 
-  async count(query: Query): Promise<number> {
-    const n = await this.#inner.count(query);
+  override async count(query: Query): Promise<number> {
+    const n = await this.inner.count(query);
     this.#reads += Math.max(1, Math.ceil(n / ENTRIES_PER_READ));
     return n;
   }
 
-  watchDoc(ref: DocRef): LiveStream<DocSnap> {
+  override watchDoc(ref: DocRef): LiveStream<DocSnap> {
     // A missing document costs its one read at first, like a get; its deletion later costs none.
-    return this.#metered(this.#inner.watchDoc(ref), (snap) => (snap.exists ? [snap] : []));
+    return this.#metered(this.inner.watchDoc(ref), (snap) => (snap.exists ? [snap] : []));
   }
 
-  watchQuery(query: Query): LiveStream<DocSnap[]> {
-    return this.#metered(this.#inner.watchQuery(query), (snaps) => snaps);
-  }
-
-  set(ref: DocRef, data: WriteFields): Promise<void> {
-    return this.#inner.set(ref, data);
-  }
-
-  update(ref: DocRef, fields: WriteFields): Promise<void> {
-    return this.#inner.update(ref, fields);
-  }
-
-  delete(ref: DocRef): Promise<void> {
-    return this.#inner.delete(ref);
+  override watchQuery(query: Query): LiveStream<DocSnap[]> {
+    return this.#metered(this.inner.watchQuery(query), (snaps) => snaps);
   }
 
   /** Counts each delivery of one listener against what that same listener saw before. */

@@ -1,21 +1,13 @@
-import type { StoredFields } from './stored_value';
+import type { ChangedDoc, Written } from './database';
 
-/** One committed write: its number in the database's order and the document's new fields. */
-export interface ChangeNotice {
-  readonly seq: number;
-  readonly path: string;
-  /** Null when the document was deleted. */
-  readonly fields: StoredFields | null;
-}
+/** One committed write as listeners hear it: its number and every document it touched. */
+export type ChangeNotice = Written;
 
 export interface ChangeSubscriber {
-  notice(change: ChangeNotice): void;
+  /** The documents of one write that this subscriber's route covers, all at once. */
+  notice(seq: number, changes: readonly ChangedDoc[]): void;
   /** Some notice went missing: read everything again. */
   resync(): void;
-}
-
-function parentOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
 }
 
 /** The keys a notice is routed by, so that a listener only hears about its own collection. */
@@ -25,20 +17,27 @@ export const routeKey = {
   group: (collectionId: string) => `g:${collectionId}`,
 };
 
-function routesOf(path: string): string[] {
-  const parent = parentOf(path);
-  return [routeKey.doc(path), routeKey.collection(parent), routeKey.group(parent.slice(parent.lastIndexOf('/') + 1))];
+function isChange(data: unknown): data is ChangedDoc {
+  if (typeof data !== 'object' || data === null) return false;
+  const c = data as Record<string, unknown>;
+  return (
+    typeof c.path === 'string' &&
+    typeof c.parent === 'string' &&
+    typeof c.group === 'string' &&
+    (c.fields === null || typeof c.fields === 'object')
+  );
 }
 
 function isNotice(data: unknown): data is ChangeNotice {
   if (typeof data !== 'object' || data === null) return false;
   const n = data as Record<string, unknown>;
-  return typeof n.seq === 'number' && typeof n.path === 'string' && (n.fields === null || typeof n.fields === 'object');
+  return typeof n.seq === 'number' && Array.isArray(n.changes) && n.changes.every(isChange);
 }
 
 /**
  * Carries change notices of one database to the listeners of this store, from its own writes
- * and, over a BroadcastChannel, from other tabs. Notices go out strictly in write order; a gap
+ * and, over a BroadcastChannel, from other tabs: one notice per write, however many documents
+ * it touched, and each listener hears it once. Notices go out strictly in write order; a gap
  * (a tab's message still on its way, or lost) makes every listener read afresh, and the late
  * notice is then dropped as already seen.
  */
@@ -75,9 +74,9 @@ export class ChangeFeed {
   }
 
   /** A write of this store committed: tell its listeners and the other tabs. */
-  publish(change: ChangeNotice): void {
-    this.#channel?.postMessage(change);
-    this.#receive(change);
+  publish(notice: ChangeNotice): void {
+    this.#channel?.postMessage(notice);
+    this.#receive(notice);
   }
 
   close(): void {
@@ -86,18 +85,32 @@ export class ChangeFeed {
     this.#routes.clear();
   }
 
-  #receive(change: ChangeNotice): void {
-    if (change.seq <= this.#seq) return;
-    const gap = change.seq !== this.#seq + 1;
-    this.#seq = change.seq;
+  #receive(notice: ChangeNotice): void {
+    if (notice.seq <= this.#seq) return;
+    const gap = notice.seq !== this.#seq + 1;
+    this.#seq = notice.seq;
     if (gap) {
       this.#resyncAll();
       return;
     }
-    for (const key of routesOf(change.path)) {
+    if (this.#routes.size === 0) return;
+    // Gathered first, so that a subscriber on several routes of this write hears it once.
+    const heard = new Map<ChangeSubscriber, ChangedDoc[]>();
+    const route = (key: string, change: ChangedDoc) => {
       const set = this.#routes.get(key);
-      if (set) for (const subscriber of [...set]) subscriber.notice(change);
+      if (!set) return;
+      for (const subscriber of set) {
+        const list = heard.get(subscriber);
+        if (list) list.push(change);
+        else heard.set(subscriber, [change]);
+      }
+    };
+    for (const change of notice.changes) {
+      route(routeKey.doc(change.path), change);
+      route(routeKey.collection(change.parent), change);
+      route(routeKey.group(change.group), change);
     }
+    for (const [subscriber, changes] of heard) subscriber.notice(notice.seq, changes);
   }
 
   #resyncAll(): void {

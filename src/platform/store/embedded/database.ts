@@ -1,4 +1,5 @@
 import Dexie, { type Table } from 'dexie';
+import { indexKeysOf, type IndexKey } from './index_keys';
 import type { StoredFields } from './stored_value';
 
 export type DocsTable = Table<DocRow, string>;
@@ -11,6 +12,25 @@ export interface DocRow {
   /** The last segment of `parent`, for collection-group queries. */
   readonly group: string;
   readonly fields: StoredFields;
+  /** Its entries in the equality index. */
+  readonly eq: readonly IndexKey[];
+}
+
+/** Where a document lives, parsed once from its path. */
+export interface DocPlace {
+  readonly path: string;
+  readonly parent: string;
+  readonly group: string;
+}
+
+/** One document a write touched, and what it holds now (null once deleted). */
+export interface ChangedDoc extends DocPlace {
+  readonly fields: StoredFields | null;
+}
+
+/** One document to write: its new row, or null to delete it. */
+export interface RowChange extends DocPlace {
+  readonly row: DocRow | null;
 }
 
 interface MetaRow {
@@ -24,7 +44,17 @@ export interface Snapshot<T> {
   readonly value: T;
 }
 
+/** A numbered write: every document it touched, under one number. */
+export interface Written {
+  readonly seq: number;
+  readonly changes: readonly ChangedDoc[];
+}
+
 const SEQ = 'seq';
+
+export function rowOf(path: string, parent: string, group: string, fields: StoredFields): DocRow {
+  return { path, parent, group, fields, eq: indexKeysOf(parent, group, fields) };
+}
 
 /**
  * The documents and one counter that every write raises by one inside its own transaction, so
@@ -40,6 +70,17 @@ export class StoreDatabase {
     // Dexie's own result cache serves its liveQuery, which this store does not use.
     this.#db = new Dexie(name, { cache: 'disabled' });
     this.#db.version(1).stores({ docs: 'path, parent, group', meta: 'key' });
+    this.#db
+      .version(2)
+      .stores({ docs: 'path, parent, group, *eq', meta: 'key' })
+      .upgrade((tx) =>
+        tx
+          .table('docs')
+          .toCollection()
+          .modify((row: { parent: string; group: string; fields: StoredFields; eq?: readonly IndexKey[] }) => {
+            row.eq = indexKeysOf(row.parent, row.group, row.fields);
+          }),
+      );
     this.#docs = this.#db.table('docs');
     this.#meta = this.#db.table('meta');
   }
@@ -68,34 +109,49 @@ export class StoreDatabase {
   }
 
   /**
-   * Writes many documents in one transaction (a row to put, null to delete), each with its own
-   * number in the write order. Gives the numbered writes.
+   * Writes many documents in one transaction under one number (a row to put, or a path to
+   * delete). The parts are made one at a time, each after the previous one is stored: every
+   * part runs in its own task, so a large write never holds the main thread for long.
+   * Gives the numbered write, or null when the parts were empty.
    */
-  writeMany(changes: readonly { path: string; row: DocRow | null }[]): Promise<{ seq: number; path: string; row: DocRow | null }[]> {
+  writeMany(parts: Iterable<readonly RowChange[]>): Promise<Written | null> {
     return this.#db.transaction('rw', this.#docs, this.#meta, async () => {
-      const first = (await this.#seq()) + 1;
-      const puts = changes.flatMap((c) => (c.row ? [c.row] : []));
-      const deletes = changes.flatMap((c) => (c.row ? [] : [c.path]));
-      if (puts.length) await this.#docs.bulkPut(puts);
-      if (deletes.length) await this.#docs.bulkDelete(deletes);
-      await this.#meta.put({ key: SEQ, value: first + changes.length - 1 });
-      return changes.map((c, i) => ({ seq: first + i, path: c.path, row: c.row }));
+      const changes: ChangedDoc[] = [];
+      for (const part of parts) {
+        const puts: DocRow[] = [];
+        const deletes: string[] = [];
+        for (const { path, parent, group, row } of part) {
+          if (row) puts.push(row);
+          else deletes.push(path);
+          changes.push({ path, parent, group, fields: row?.fields ?? null });
+        }
+        if (puts.length) await this.#docs.bulkPut(puts);
+        if (deletes.length) await this.#docs.bulkDelete(deletes);
+      }
+      if (changes.length === 0) return null;
+      const seq = (await this.#seq()) + 1;
+      await this.#meta.put({ key: SEQ, value: seq });
+      return { seq, changes };
     });
   }
 
   /**
    * Replaces one document by what `change` makes of its current row: a row, null to delete it,
-   * or undefined to leave everything as it is. Gives the write's number and result, or null.
+   * or undefined to leave everything as it is. Gives the numbered write, or null.
    */
-  write(path: string, change: (current: DocRow | undefined) => DocRow | null | undefined): Promise<{ seq: number; row: DocRow | null } | null> {
+  write(
+    where: DocPlace,
+    change: (current: DocRow | undefined) => DocRow | null | undefined,
+  ): Promise<Written | null> {
     return this.#db.transaction('rw', this.#docs, this.#meta, async () => {
-      const next = change(await this.#docs.get(path));
+      const next = change(await this.#docs.get(where.path));
       if (next === undefined) return null;
       const seq = (await this.#seq()) + 1;
       await this.#meta.put({ key: SEQ, value: seq });
-      if (next === null) await this.#docs.delete(path);
+      if (next === null) await this.#docs.delete(where.path);
       else await this.#docs.put(next);
-      return { seq, row: next };
+      const { path, parent, group } = where;
+      return { seq, changes: [{ path, parent, group, fields: next?.fields ?? null }] };
     });
   }
 }

@@ -1,11 +1,13 @@
 import 'fake-indexeddb/auto';
+import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Recorder } from '../contract/recorder';
 import type { DocSnap } from '../document_store';
 import { StoreError } from '../store_error';
 import { FieldValue, Timestamp, type WriteFields } from '../values';
-import { StoreDatabase } from './database';
+import { rowOf, StoreDatabase } from './database';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './embedded_store';
+import type { StoredFields } from './stored_value';
 
 let databases = 0;
 const opened: EmbeddedDocumentStore[] = [];
@@ -14,6 +16,15 @@ async function open(name: string, clock?: () => Date): Promise<EmbeddedDocumentS
   const store = await openEmbeddedStore({ name, ...(clock ? { clock } : {}) });
   opened.push(store);
   return store;
+}
+
+/** A write straight to the database, whose notice no tab ever gets. */
+async function writeUnannounced(name: string, path: string, fields: StoredFields): Promise<void> {
+  const db = new StoreDatabase(name);
+  const parent = path.slice(0, path.lastIndexOf('/'));
+  const place = { path, parent, group: parent.slice(parent.lastIndexOf('/') + 1) };
+  await db.write(place, () => rowOf(path, place.parent, place.group, fields));
+  db.close();
 }
 
 const freshName = () => `embedded-${++databases}`;
@@ -38,6 +49,51 @@ describe('the embedded store', () => {
     await again.set(again.doc('users/u2/quizs/q2'), { name: 'R' });
     expect(ids(await list.next())).toEqual(['q1', 'q2']);
     list.cancel();
+  });
+
+  it('opens a database of the layout before the equality index and finds its documents through the index', async () => {
+    const name = freshName();
+    const old = new Dexie(name);
+    old.version(1).stores({ docs: 'path, parent, group', meta: 'key' });
+    await old.table('docs').bulkPut([
+      { path: 'subjects/s1', parent: 'subjects', group: 'subjects', fields: { gradeLevel: 'A', n: 1 } },
+      { path: 'subjects/s2', parent: 'subjects', group: 'subjects', fields: { gradeLevel: 'B', n: 1 } },
+      { path: 'x/y/subjects/s3', parent: 'x/y/subjects', group: 'subjects', fields: { gradeLevel: 'A', n: 1 } },
+    ]);
+    await old.table('meta').put({ key: 'seq', value: 3 });
+    old.close();
+
+    const store = await open(name);
+    expect(ids(await store.getDocs(store.collection('subjects').where('gradeLevel', '==', 'A')))).toEqual(['s1']);
+    expect(ids(await store.getDocs(store.collectionGroup('subjects').where('gradeLevel', '==', 'A').where('n', '==', 1)))).toEqual(['s1', 's3']);
+    expect(await store.count(store.collectionGroup('subjects').where('n', '==', 1))).toBe(3);
+    // Numbering goes on from the old counter, so other tabs see no gap.
+    const list = new Recorder(store.watchQuery(store.collection('subjects').where('gradeLevel', '==', 'B')));
+    expect(ids(await list.next())).toEqual(['s2']);
+    await store.set(store.doc('subjects/s4'), { gradeLevel: 'B' });
+    expect(ids(await list.next())).toEqual(['s2', 's4']);
+    list.cancel();
+  });
+
+  describe('equality filters on values the index leaves out', () => {
+    const long = 'x'.repeat(150);
+    const CASES: { name: string; field: string; value: string | number; expected: string[] }[] = [
+      { name: 'a long text', field: 'text', value: long, expected: ['long'] },
+      { name: 'a short text beside long ones', field: 'text', value: 'x', expected: ['short'] },
+      { name: 'a nested field', field: 'meta.kind', value: 'k', expected: ['nested'] },
+      { name: 'a top-level key holding a dot, out of reach', field: 'a.b', value: 1, expected: [] },
+      { name: 'a map whose key holds a dot', field: 'a.b', value: 2, expected: ['deep'] },
+    ];
+    it.each(CASES)('$name', async ({ field, value, expected }) => {
+      const store = await open(freshName());
+      await store.set(store.doc('c/long'), { text: long });
+      await store.set(store.doc('c/short'), { text: 'x' });
+      await store.set(store.doc('c/nested'), { meta: { kind: 'k' } });
+      await store.set(store.doc('c/dotted'), { 'a.b': 1 });
+      await store.set(store.doc('c/deep'), { a: { b: 2 } });
+      expect(ids(await store.getDocs(store.collection('c').where(field, '==', value)))).toEqual(expected);
+      expect(await store.count(store.collectionGroup('c').where(field, '==', value))).toBe(expected.length);
+    });
   });
 
   describe('between tabs (two stores on one database)', () => {
@@ -90,11 +146,20 @@ describe('the embedded store', () => {
       const tab = await open(name);
       const list = new Recorder(tab.watchQuery(tab.collection('quizs')));
       expect(await list.next()).toEqual([]);
-      const silent = new StoreDatabase(name);
-      await silent.write('quizs/lost', () => ({ path: 'quizs/lost', parent: 'quizs', group: 'quizs', fields: { n: 1 } }));
-      silent.close();
+      await writeUnannounced(name, 'quizs/lost', { n: 1 });
       await tab.set(tab.doc('quizs/mine'), { n: 2 });
       expect(ids(await list.until((snaps) => snaps.length === 2))).toEqual(['lost', 'mine']);
+      list.cancel();
+    });
+
+    it('reads again when the page comes back from the back-forward cache, whose messages were lost', async () => {
+      const name = freshName();
+      const tab = await open(name);
+      const list = new Recorder(tab.watchQuery(tab.collection('quizs')));
+      expect(await list.next()).toEqual([]);
+      await writeUnannounced(name, 'quizs/while-away', { n: 1 });
+      window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+      expect(ids(await list.next())).toEqual(['while-away']);
       list.cancel();
     });
   });

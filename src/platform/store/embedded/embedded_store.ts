@@ -4,10 +4,11 @@ import { docRef, StoreRefs } from '../refs';
 import { StoreError } from '../store_error';
 import { Timestamp, type Fields, type WriteFields } from '../values';
 import { ChangeFeed, routeKey } from './change_feed';
-import { StoreDatabase, type DocRow, type DocsTable } from './database';
+import { rowOf, StoreDatabase, type DocPlace, type DocRow, type RowChange } from './database';
 import { isValidFieldPath, writeField } from './field_path';
 import { LiveView, type ViewDefinition } from './live_view';
 import { planQuery, type DocEntry } from './query_plan';
+import { countQuery, runQuery } from './query_runner';
 import { guarded } from './store_failure';
 import { decodeFields, encodeFields, encodeWriteValue, type StoredFields } from './stored_value';
 
@@ -37,12 +38,18 @@ class StoredSnap implements DocSnap {
   }
 }
 
-function rowFor(ref: DocRef, fields: StoredFields): DocRow {
+/** The path checked and cut once per write, for the row, its index entries and its notice. */
+function placeOf(ref: DocRef): DocPlace {
   const { path, parentPath } = docRef(ref.path);
-  return { path, parent: parentPath, group: parentPath.slice(parentPath.lastIndexOf('/') + 1), fields };
+  return { path, parent: parentPath, group: parentPath.slice(parentPath.lastIndexOf('/') + 1) };
 }
 
-const toEntry = (row: DocRow): DocEntry => ({ path: row.path, fields: row.fields });
+const rowAt = (place: DocPlace, fields: StoredFields): DocRow => rowOf(place.path, place.parent, place.group, fields);
+
+const byPath = (a: DocEntry, b: DocEntry) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
+
+// Small enough that encoding and storing one part stays a short task on a slow phone.
+const BATCH_PART = 200;
 
 /** The document store of the embedded backend: IndexedDB in this browser, shared by its tabs. */
 export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
@@ -67,23 +74,32 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
   }
 
   getDocs(query: Query): Promise<DocSnap[]> {
-    return guarded(async () => (await this.#run(query)).map((e) => new StoredSnap(e.path, e.fields)));
+    return guarded(async () => {
+      const plan = planQuery(query);
+      const { value } = await this.#db.read((docs) => runQuery(docs, query.source, plan));
+      return value.map((e) => new StoredSnap(e.path, e.fields));
+    });
   }
 
   count(query: Query): Promise<number> {
-    return guarded(async () => (await this.#run(query)).length);
+    return guarded(async () => {
+      const plan = planQuery(query);
+      return (await this.#db.read((docs) => countQuery(docs, query.source, plan))).value;
+    });
   }
 
   watchDoc(ref: DocRef): LiveStream<DocSnap> {
     const path = docRef(ref.path).path;
     return this.#watch<DocSnap>({
       route: routeKey.doc(path),
-      read: () => this.#db.read(async (docs) => {
-        const row = await docs.get(path);
-        return row ? [toEntry(row)] : [];
-      }),
+      read: () =>
+        this.#db.read(async (docs) => {
+          const row = await docs.get(path);
+          return row ? [{ path, fields: row.fields }] : [];
+        }),
       accepts: () => true,
-      arrange: (accepted) => [...accepted],
+      compare: byPath,
+      limit: null,
       present: (result) => new StoredSnap(path, result[0]?.fields ?? null),
     });
   }
@@ -93,17 +109,19 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
     const { source } = query;
     return this.#watch<DocSnap[]>({
       route: source.type === 'collection' ? routeKey.collection(source.path) : routeKey.group(source.collectionId),
-      read: () => this.#db.read(async (docs) => (await this.#sourceRows(docs, query)).map(toEntry)),
+      read: () => this.#db.read((docs) => runQuery(docs, source, plan)),
       accepts: (entry) => plan.accepts(entry.fields),
-      arrange: (accepted) => plan.arrange(accepted),
+      compare: plan.compare,
+      limit: plan.limit,
       present: (result) => result.map((e) => new StoredSnap(e.path, e.fields)),
     });
   }
 
   set(ref: DocRef, data: WriteFields): Promise<void> {
     return guarded(async () => {
+      const place = placeOf(ref);
       const fields = encodeFields(data, this.#now());
-      await this.#write(ref, () => rowFor(ref, fields));
+      await this.#write(place, () => rowAt(place, fields));
     });
   }
 
@@ -114,36 +132,48 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
         if (!isValidFieldPath(key)) throw new StoreError('invalid-argument', `"${key}" is not a valid field path`);
         return [key, encodeWriteValue(fields[key], key, now)] as const;
       });
-      await this.#write(ref, (current) => {
+      const place = placeOf(ref);
+      await this.#write(place, (current) => {
         if (!current) throw new StoreError('not-found', `No document to update: ${ref.path}`);
-        return rowFor(ref, changes.reduce((acc, [key, value]) => writeField(acc, key, value), current.fields));
+        return rowAt(place, changes.reduce((acc, [key, value]) => writeField(acc, key, value), current.fields));
       });
     });
   }
 
   delete(ref: DocRef): Promise<void> {
     // Deleting nothing is no change, so it tells no listener.
-    return guarded(() => this.#write(ref, (current) => (current ? null : undefined)));
+    return guarded(() => this.#write(placeOf(ref), (current) => (current ? null : undefined)));
   }
 
   /**
    * Replaces many documents and deletes others in one transaction: what loading a whole
-   * catalogue needs, where one transaction per document would take seconds. Listeners hear
-   * each document, in order, as if written one by one.
+   * catalogue needs, where one transaction per document would take seconds. Listeners here and
+   * in other tabs hear it as one change, as a Firestore listener gets one snapshot per batch.
+   * The documents are encoded and stored a part at a time, each part in its own task.
    */
   writeBatch(sets: readonly { ref: DocRef; data: WriteFields }[], deletes: readonly DocRef[] = []): Promise<void> {
     return guarded(async () => {
       if (sets.length === 0 && deletes.length === 0) return;
-      const paths = [...sets.map((s) => s.ref.path), ...deletes.map((d) => d.path)];
-      if (new Set(paths).size !== paths.length) throw new StoreError('invalid-argument', 'A batch names a document twice');
+      const setPlaces = sets.map((s) => placeOf(s.ref));
+      const deletePlaces = deletes.map(placeOf);
+      const paths = new Set([...setPlaces, ...deletePlaces].map((p) => p.path));
+      if (paths.size !== sets.length + deletes.length) throw new StoreError('invalid-argument', 'A batch names a document twice');
       const now = this.#now();
-      const changes = [
-        ...sets.map(({ ref, data }) => ({ path: docRef(ref.path).path, row: rowFor(ref, encodeFields(data, now)) as DocRow | null })),
-        ...deletes.map((ref) => ({ path: docRef(ref.path).path, row: null })),
-      ];
-      for (const written of await this.#db.writeMany(changes)) {
-        this.#feed.publish({ seq: written.seq, path: written.path, fields: written.row?.fields ?? null });
+      function* parts(): Generator<RowChange[]> {
+        for (let i = 0; i < sets.length; i += BATCH_PART) {
+          const part: RowChange[] = [];
+          for (let k = i; k < Math.min(i + BATCH_PART, sets.length); k++) {
+            const place = setPlaces[k]!;
+            part.push({ ...place, row: rowAt(place, encodeFields(sets[k]!.data, now)) });
+          }
+          yield part;
+        }
+        for (let i = 0; i < deletePlaces.length; i += BATCH_PART) {
+          yield deletePlaces.slice(i, i + BATCH_PART).map((place) => ({ ...place, row: null }));
+        }
       }
+      const written = await this.#db.writeMany(parts());
+      if (written) this.#feed.publish(written);
     });
   }
 
@@ -159,23 +189,9 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
     return Timestamp.fromDate(this.#clock());
   }
 
-  async #write(ref: DocRef, change: (current: DocRow | undefined) => DocRow | null | undefined): Promise<void> {
-    const path = docRef(ref.path).path;
-    const written = await this.#db.write(path, change);
-    if (written) this.#feed.publish({ seq: written.seq, path, fields: written.row?.fields ?? null });
-  }
-
-  #sourceRows(docs: DocsTable, query: Query): Promise<DocRow[]> {
-    const { source } = query;
-    return source.type === 'collection'
-      ? docs.where('parent').equals(source.path).toArray()
-      : docs.where('group').equals(source.collectionId).toArray();
-  }
-
-  async #run(query: Query): Promise<DocEntry[]> {
-    const plan = planQuery(query);
-    const { value: rows } = await this.#db.read((docs) => this.#sourceRows(docs, query));
-    return plan.arrange(rows.map(toEntry).filter((e) => plan.accepts(e.fields)));
+  async #write(place: DocPlace, change: (current: DocRow | undefined) => DocRow | null | undefined): Promise<void> {
+    const written = await this.#db.write(place, change);
+    if (written) this.#feed.publish(written);
   }
 
   #watch<T>(definition: ViewDefinition<T>): LiveStream<T> {

@@ -7,10 +7,17 @@ function segments(path: string): string[] {
   return path.split('.');
 }
 
-/** The value at a field path, or undefined when the document lacks it. */
-export function readField(fields: StoredFields, path: string): Stored | undefined {
+/** A field path cut into its keys, once, for reading many documents. */
+export type ParsedFieldPath = readonly string[];
+
+export function parseFieldPath(path: string): ParsedFieldPath {
+  return segments(path);
+}
+
+/** The value at a parsed field path, or undefined when the document lacks it. */
+export function readField(fields: StoredFields, parts: ParsedFieldPath): Stored | undefined {
+  if (parts.length === 1) return Object.hasOwn(fields, parts[0]!) ? fields[parts[0]!] : undefined;
   let map: StoredFields = fields;
-  const parts = segments(path);
   for (let i = 0; i < parts.length; i++) {
     const key = parts[i]!;
     if (!Object.hasOwn(map, key)) return undefined;

@@ -1,6 +1,7 @@
 import type { Direction, Filter, FilterOp, Query } from '../document_store';
 import { StoreError } from '../store_error';
-import { isValidFieldPath, readField } from './field_path';
+import { isValidFieldPath, parseFieldPath, readField, type ParsedFieldPath } from './field_path';
+import { isIndexable, isIndexedField } from './index_keys';
 import { encodeQueryValue, type Stored, type StoredFields } from './stored_value';
 import { compareText, comparePaths, compareValues, typeRank } from './value_order';
 
@@ -9,16 +10,30 @@ export interface DocEntry {
   readonly fields: StoredFields;
 }
 
+/** An equality filter that the index can answer. */
+export interface IndexedEquality {
+  readonly field: string;
+  readonly value: string | number;
+}
+
 /** A query turned into the three steps Firestore applies: match, order, cut. */
 export interface QueryPlan {
   /** Whether the document passes the filters and holds every field the ordering needs. */
   accepts(fields: StoredFields): boolean;
+  /** The result order: a total order, the document key breaking ties. */
+  compare(a: DocEntry, b: DocEntry): number;
+  readonly limit: number | null;
+  /** The equality filters that the index answers; `accepts` still checks them. */
+  readonly indexed: readonly IndexedEquality[];
+  /** Whether `accepts` asks nothing beyond `indexed`: then the index alone can count. */
+  readonly indexAnswersAll: boolean;
   /** Orders documents that `accepts` took, and keeps the first `limit`. */
   arrange(accepted: readonly DocEntry[]): DocEntry[];
 }
 
 interface PlannedFilter {
   readonly field: string;
+  readonly path: ParsedFieldPath;
   readonly op: FilterOp;
   readonly value: Stored;
   readonly rank: number;
@@ -26,6 +41,7 @@ interface PlannedFilter {
 
 interface PlannedOrder {
   readonly field: string;
+  readonly path: ParsedFieldPath;
   readonly factor: 1 | -1;
 }
 
@@ -66,14 +82,14 @@ function compareFieldPaths(a: string, b: string): number {
  * which the document key also follows as the final tie-break.
  */
 function normalizedOrders(query: Query): { orders: PlannedOrder[]; keyFactor: 1 | -1 } {
-  const orders: PlannedOrder[] = query.orderings.map((o) => ({ field: o.field, factor: factor(o.direction) }));
+  const orders: PlannedOrder[] = query.orderings.map((o) => ({ field: o.field, path: parseFieldPath(o.field), factor: factor(o.direction) }));
   const last = query.orderings[query.orderings.length - 1];
   const keyFactor = last ? factor(last.direction) : 1;
   const ordered = new Set(orders.map((o) => o.field));
   const unordered = [...new Set(query.filters.filter((f) => INEQUALITIES.has(f.op)).map((f) => f.field))]
     .filter((field) => !ordered.has(field))
     .sort(compareFieldPaths);
-  for (const field of unordered) orders.push({ field, factor: keyFactor });
+  for (const field of unordered) orders.push({ field, path: parseFieldPath(field), factor: keyFactor });
   return { orders, keyFactor };
 }
 
@@ -84,7 +100,7 @@ function checkField(field: string): void {
 function planFilter(filter: Filter): PlannedFilter {
   checkField(filter.field);
   const value = encodeQueryValue(filter.value);
-  return { field: filter.field, op: filter.op, value, rank: typeRank(value) };
+  return { field: filter.field, path: parseFieldPath(filter.field), op: filter.op, value, rank: typeRank(value) };
 }
 
 export function planQuery(query: Query): QueryPlan {
@@ -92,19 +108,24 @@ export function planQuery(query: Query): QueryPlan {
   const { orders, keyFactor } = normalizedOrders(query);
   orders.forEach((o) => checkField(o.field));
   const limit = query.limitTo;
+  const indexed: IndexedEquality[] = [];
+  for (const f of filters) {
+    if (f.op === '==' && isIndexedField(f.field) && isIndexable(f.value)) indexed.push({ field: f.field, value: f.value });
+  }
 
   const accepts = (fields: StoredFields): boolean => {
     for (const f of filters) {
-      const v = readField(fields, f.field);
+      const v = readField(fields, f.path);
       // A missing field never matches, and values only meet values of their own type.
       if (v === undefined || typeRank(v) !== f.rank || !holds(f.op, compareValues(v, f.value))) return false;
     }
-    return orders.every((o) => readField(fields, o.field) !== undefined);
+    for (const o of orders) if (readField(fields, o.path) === undefined) return false;
+    return true;
   };
 
   const compare = (a: DocEntry, b: DocEntry): number => {
     for (const o of orders) {
-      const c = compareValues(readField(a.fields, o.field)!, readField(b.fields, o.field)!);
+      const c = compareValues(readField(a.fields, o.path)!, readField(b.fields, o.path)!);
       if (c !== 0) return c * o.factor;
     }
     return comparePaths(a.path, b.path) * keyFactor;
@@ -112,6 +133,10 @@ export function planQuery(query: Query): QueryPlan {
 
   return {
     accepts,
+    compare,
+    limit,
+    indexed,
+    indexAnswersAll: indexed.length === filters.length && orders.length === 0,
     arrange(accepted) {
       const sorted = [...accepted].sort(compare);
       return limit === null ? sorted : sorted.slice(0, limit);

@@ -27,6 +27,8 @@ export function typeRank(value: Stored): number {
   }
 }
 
+const SLASH = 0x2f;
+
 function sign(n: number): number {
   return n < 0 ? -1 : n > 0 ? 1 : 0;
 }
@@ -105,17 +107,21 @@ export function compareValues(a: Stored, b: Stored): number {
   }
 }
 
-/** Document key order: segment by segment, a shorter path first when one is a prefix. */
+/**
+ * Document key order: segment by segment, a shorter path first when one is a prefix. Walking
+ * the two texts at once gives the same order without cutting them: where they first differ, a
+ * segment that ends there is a prefix of the other's and sorts first.
+ */
 export function comparePaths(a: string, b: string): number {
   if (a === b) return 0;
-  const x = a.split('/');
-  const y = b.split('/');
-  const n = Math.min(x.length, y.length);
-  for (let i = 0; i < n; i++) {
-    const c = compareText(x[i]!, y[i]!);
-    if (c !== 0) return c;
-  }
-  return sign(x.length - y.length);
+  const n = Math.min(a.length, b.length);
+  let i = 0;
+  while (i < n && a.charCodeAt(i) === b.charCodeAt(i)) i++;
+  if (i === n) return sign(a.length - b.length);
+  if (a.charCodeAt(i) === SLASH) return -1;
+  if (b.charCodeAt(i) === SLASH) return 1;
+  // Everything before i is equal, so the first differing units decide.
+  return compareText(a.charAt(i), b.charAt(i));
 }
 
 /** Whether a document's value really changed: stricter than query equality (0 vs -0, 1 vs "1"). */

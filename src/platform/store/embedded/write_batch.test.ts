@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DocSnap } from '../document_store';
-import { FieldValue, Timestamp } from '../values';
+import { ids } from '../contract/contract_target';
+import { Recorder } from '../contract/recorder';
+import { FieldValue, Timestamp, type WriteFields } from '../values';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './embedded_store';
 
 let store: EmbeddedDocumentStore;
@@ -32,17 +33,35 @@ describe('EmbeddedDocumentStore.writeBatch', () => {
     expect((await other.getDocs(other.collectionGroup('chapters'))).map((d) => d.path)).toEqual(['subjects/a/chapters/c1']);
   });
 
-  it('tells listeners about every document, in order, and the other tabs too', async () => {
+  it('reaches each listener once, in this tab and in the other, with the whole batch', async () => {
     const db = name();
     store = await openEmbeddedStore({ name: db });
     other = await openEmbeddedStore({ name: db });
-    const seen: string[][] = [];
-    const sub = other.watchQuery(other.collection('quizs')).listen((docs: DocSnap[]) => seen.push(docs.map((d) => d.id)));
-    await expect.poll(() => seen.length).toBe(1);
-    await store.writeBatch([1, 2, 3].map((n) => ({ ref: store.doc(`quizs/q${n}`), data: { n } })));
-    await expect.poll(() => seen.at(-1)).toEqual(['q1', 'q2', 'q3']);
-    sub.cancel();
-    expect(seen[0]).toEqual([]);
+    await store.set(store.doc('quizs/q0'), { n: 0 });
+    const here = new Recorder(store.watchQuery(store.collection('quizs').orderBy('n', 'desc')));
+    const there = new Recorder(other.watchQuery(other.collectionGroup('quizs').orderBy('n', 'desc')));
+    const doc = new Recorder(other.watchDoc(other.doc('quizs/q0')));
+    for (const list of [here, there]) expect(ids(await list.next())).toEqual(['q0']);
+    await doc.next();
+    // More documents than one part of a batch, and one of them deleted.
+    const sets = Array.from({ length: 450 }, (_, n) => ({ ref: store.doc(`quizs/q${n + 1}`), data: { n: n + 1 } }));
+    await store.writeBatch(sets, [store.doc('quizs/q0')]);
+    const expected = sets.map((s) => s.ref.id).reverse();
+    for (const list of [here, there]) expect(ids(await list.next())).toEqual(expected);
+    expect((await doc.next()).exists).toBe(false);
+    // Deliveries keep the order of the writes, so a stray one would come before this write's.
+    await store.set(store.doc('quizs/q0'), { n: -1 });
+    for (const list of [here, there]) expect(ids(await list.next())).toEqual([...expected, 'q0']);
+    expect((await doc.next()).data()).toEqual({ n: -1 });
+    for (const r of [here, there, doc]) r.cancel();
+  });
+
+  it('writes nothing when a document of a later part cannot be stored', async () => {
+    store = await openEmbeddedStore({ name: name() });
+    const sets = Array.from({ length: 450 }, (_, n) => ({ ref: store.doc(`quizs/q${n}`), data: { n } as WriteFields }));
+    sets[420] = { ref: store.doc('quizs/bad'), data: { n: undefined } as unknown as WriteFields };
+    await expect(store.writeBatch(sets)).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(await store.count(store.collection('quizs'))).toBe(0);
   });
 
   it('refuses a batch that names a document twice, writing nothing', async () => {

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { disableNetwork, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore';
 import type { DocSnap, Query } from '../document_store';
 import { StoreError } from '../store_error';
 import type { WriteFields } from '../values';
+import { FirestoreDocumentStore } from './firestore_document_store';
 import { openOfflineFirestore, type OfflineFirestore } from './offline_firestore';
 
 let fs: OfflineFirestore;
@@ -46,6 +49,28 @@ describe('count with the server out of reach', () => {
     void fs.store.delete(fs.store.doc('quizs/q1'));
     write('quizs/q5', { level: 'a' });
     await expect(fs.store.count(fs.store.collection('quizs').where('level', '==', 'a'))).resolves.toBe(2);
+  });
+});
+
+// The test process refuses outside connections, so a count that asked the server fails here.
+describe('count while the device says it is offline', () => {
+  it('answers from the cache, even when the SDK was taken offline behind the store\'s back', async () => {
+    const app = initializeApp({ projectId: 'demo-zaviro', apiKey: 'fake' }, `device-offline-${Date.now()}`);
+    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+    await disableNetwork(db);
+    let online = false;
+    const store = new FirestoreDocumentStore(db, { online: () => online });
+    try {
+      void store.set(store.doc('quizs/q1'), { level: 'a' });
+      void store.set(store.doc('quizs/q2'), { level: 'b' });
+      expect(store.knownOffline).toBe(true);
+      await expect(store.count(store.collection('quizs').where('level', '==', 'a'))).resolves.toBe(1);
+      online = true;
+      expect(store.knownOffline).toBe(false);
+    } finally {
+      await terminate(db);
+      await deleteApp(app);
+    }
   });
 });
 

@@ -1,5 +1,7 @@
 import {
   deleteDoc,
+  disableNetwork,
+  enableNetwork,
   getCountFromServer,
   getDoc,
   getDocs,
@@ -41,10 +43,41 @@ class FirestoreDocSnap implements DocSnap {
   }
 }
 
+export interface FirestoreStoreOptions {
+  /** Whether the device believes it has a connection; by default the browser's own belief. */
+  readonly online?: () => boolean;
+}
+
+const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
+
 /** A document store over Cloud Firestore, through the Firebase JS SDK and its local cache. */
 export class FirestoreDocumentStore extends StoreRefs implements DocumentStore {
-  constructor(readonly firestore: Firestore) {
+  readonly #online: () => boolean;
+  #networkOff = false;
+
+  constructor(
+    readonly firestore: Firestore,
+    options: FirestoreStoreOptions = {},
+  ) {
     super();
+    this.#online = options.online ?? browserOnline;
+  }
+
+  /** Stops all traffic with the server; reads and listeners go on from the local cache. */
+  async disableNetwork(): Promise<void> {
+    // Marked first, so a count asked while the SDK winds down already stays local.
+    this.#networkOff = true;
+    await disableNetwork(this.firestore);
+  }
+
+  async enableNetwork(): Promise<void> {
+    await enableNetwork(this.firestore);
+    this.#networkOff = false;
+  }
+
+  /** True when no server can answer now: the network is off here, or the device says so. */
+  get knownOffline(): boolean {
+    return this.#networkOff || !this.#online();
   }
 
   getDoc(ref: DocRef): Promise<DocSnap> {
@@ -60,6 +93,9 @@ export class FirestoreDocumentStore extends StoreRefs implements DocumentStore {
   count(q: Query): Promise<number> {
     return settle(async () => {
       const sdkQuery = toSdkQuery(this.firestore, q);
+      // The SDK sends an aggregation even with its network off; known offline, that request
+      // can only wait for a time-out, while the pupil waits on a list of counts.
+      if (this.knownOffline) return (await getDocsFromCache(sdkQuery)).size;
       try {
         return (await getCountFromServer(sdkQuery)).data().count;
       } catch (error) {

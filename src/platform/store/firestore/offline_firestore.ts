@@ -1,7 +1,7 @@
 // Tests only: a Firestore whose network is off from the start, so every answer comes from the
 // SDK's own local engine. Writes apply locally at once but their promises never settle.
 import { deleteApp, initializeApp } from 'firebase/app';
-import { disableNetwork, initializeFirestore, memoryLocalCache, terminate, type Firestore } from 'firebase/firestore';
+import { initializeFirestore, memoryLocalCache, terminate, type Firestore } from 'firebase/firestore';
 import { FirestoreDocumentStore } from './firestore_document_store';
 
 export interface OfflineFirestore {
@@ -16,10 +16,11 @@ export async function openOfflineFirestore(): Promise<OfflineFirestore> {
   opened += 1;
   const app = initializeApp({ projectId: 'demo-zaviro', apiKey: 'fake' }, `offline-${opened}-${Date.now()}`);
   const db = initializeFirestore(app, { localCache: memoryLocalCache() });
-  await disableNetwork(db);
+  const store = new FirestoreDocumentStore(db);
+  await store.disableNetwork();
   return {
     db,
-    store: new FirestoreDocumentStore(db),
+    store,
     async close() {
       await terminate(db);
       await deleteApp(app);

@@ -5,13 +5,16 @@ import { seedState, settle } from '../../../platform/bloc/testing';
 import type { Type } from '../../../platform/bloc';
 import { captureDebugLog } from '../../../platform/log';
 import type { WriteFields } from '../../../platform/store/values';
-import { CompletedQuizzesError } from '../../library/blocs/completed_bloc/quizzes/completed_quizzes_state';
+import { CompletedQuizzesError, CompletedQuizzesLoaded } from '../../library/blocs/completed_bloc/quizzes/completed_quizzes_state';
 import { CompletedQuizzesBloc } from '../../library/blocs/completed_bloc/quizzes/completed_quizzes_bloc';
 import { SavedFlashcardsError } from '../../library/blocs/savedFlahcards_bloc/saved_flashcards_state';
 import { SavedFlashcardsBloc } from '../../library/blocs/savedFlahcards_bloc/saved_flashcards_bloc';
 import { SavedBloc } from '../../library/blocs/saved_bloc/saved_bloc';
+import { FetchSavedQuizzes } from '../../library/blocs/saved_bloc/saved_event';
+import { SavedLoaded } from '../../library/blocs/saved_bloc/saved_state';
 import { QuizzesBloc } from '../blocs/quizzes_bloc/quizzes_bloc';
 import { FetchQuizzes } from '../blocs/quizzes_bloc/quizzes_event';
+import { QuizzesLoaded } from '../blocs/quizzes_bloc/quizzes_state';
 import { QuizzesScreen } from './quizzes_screen';
 import { openScreenHarness, screenControllers, type ScreenHarness } from './testing/screen_harness';
 
@@ -167,8 +170,8 @@ describe('QuizzesScreen', () => {
     expect(within(quizSection()).getByRole('alert')).toHaveTextContent('Exception: completed unavailable');
     expect(titles(quizSection())).toEqual([]);
     expect(within(setSection()).getByRole('alert')).toHaveTextContent('Exception: saved unavailable');
-    // Nothing waits on the quiz list behind the failed one, so it is not even fetched.
-    expect(quizzes).not.toHaveBeenCalled();
+    // The three lists are asked for at once, whatever becomes of the others.
+    expect(quizzes).toHaveBeenCalledWith(new FetchQuizzes('math', 'c1'));
   });
 
   it('sends each list its fetch once per visit', async () => {
@@ -194,6 +197,26 @@ describe('QuizzesScreen', () => {
     expect(spies[1]![1].mock.calls[0]![0]).toEqual(new FetchQuizzes('math', 'c1'));
   });
 
+  it('asks for a section\'s three lists at once and shows its tiles only when the slowest is there', async () => {
+    await h.seed(catalogue(h.uid!));
+    const completed = h.bloc(CompletedQuizzesBloc);
+    // The completed list is held back: its fetch is taken, not run.
+    const completedFetches = vi.spyOn(completed, 'add').mockImplementation(() => {});
+    const quizzes = vi.spyOn(h.bloc(QuizzesBloc), 'add');
+    const saved = vi.spyOn(h.bloc(SavedBloc), 'add');
+    render(h);
+    await waitFor(() => expect(h.bloc(QuizzesBloc).state).toBeInstanceOf(QuizzesLoaded));
+    await waitFor(() => expect(h.bloc(SavedBloc).state).toBeInstanceOf(SavedLoaded));
+    expect(completedFetches).toHaveBeenCalledTimes(1);
+    expect(quizzes).toHaveBeenCalledWith(new FetchQuizzes('math', 'c1'));
+    expect(saved).toHaveBeenCalledWith(new FetchSavedQuizzes());
+    expect(within(quizSection()).getByRole('progressbar')).toBeInTheDocument();
+    expect(titles(quizSection())).toEqual([]);
+
+    act(() => seedState(completed, new CompletedQuizzesLoaded([])));
+    expect(titles(quizSection())).toEqual(['Limits', 'Continuity', 'Asymptotes']);
+  });
+
   it('a failed save is logged and the tile keeps its icon', async () => {
     await h.seed(catalogue(h.uid!));
     render(h);
@@ -205,23 +228,5 @@ describe('QuizzesScreen', () => {
     log.stop();
     await act(settle);
     expect(bookmarkIcon(bookmarkOf('Asymptotes'))).toBe('unsaved');
-  });
-});
-
-describe('QuizzesScreen waiting for its lists', () => {
-  it('fetches a section\'s list only once its completed and saved lists are there', async () => {
-    // Nobody signed in: the completed lists cannot be followed and stay loading.
-    const h = await openScreenHarness({ signedIn: false });
-    try {
-      const quizzes = vi.spyOn(h.bloc(QuizzesBloc), 'add');
-      const saved = vi.spyOn(h.bloc(SavedBloc), 'add');
-      render(h);
-      await act(settle);
-      expect(within(quizSection()).getByRole('progressbar')).toBeInTheDocument();
-      expect(quizzes).not.toHaveBeenCalled();
-      expect(saved).not.toHaveBeenCalled();
-    } finally {
-      await h.close();
-    }
   });
 });

@@ -22,7 +22,7 @@ import { FlashcardsBloc } from '../blocs/flashcards_bloc/flashcards_bloc';
 import { FetchFlashcards } from '../blocs/flashcards_bloc/flashcards_event';
 import { QuizzesBloc } from '../blocs/quizzes_bloc/quizzes_bloc';
 import { FetchQuizzes } from '../blocs/quizzes_bloc/quizzes_event';
-import { Awaiting } from '../widgets/awaiting';
+import { allOf, Awaited, useAwaited } from '../widgets/awaiting';
 import {
   completedFlashcardsOutcome,
   completedQuizzesOutcome,
@@ -62,30 +62,20 @@ interface ChapterIds {
   readonly chapterId: string;
 }
 
-// Each section waits for what marks its tiles (completed, then saved) before its own list.
+// Each section asks for its three lists at once and shows when the slowest has arrived; what
+// marks its tiles (completed, then saved) decides first when one of them fails.
 function QuizSection({ subjectId, chapterId }: ChapterIds) {
-  const completed = useBloc(CompletedQuizzesBloc);
-  const saved = useBloc(SavedBloc);
-  const quizzes = useBloc(QuizzesBloc);
+  const lists = allOf([
+    useAwaited(useBloc(CompletedQuizzesBloc), completedQuizzesOutcome, () => new FetchCompletedQuizzes()),
+    useAwaited(useBloc(SavedBloc), savedQuizzesOutcome, () => new FetchSavedQuizzes()),
+    useAwaited(useBloc(QuizzesBloc), quizzesOutcome, () => new FetchQuizzes(subjectId, chapterId), `${subjectId}/${chapterId}`),
+  ]);
   return (
-    <Awaiting bloc={completed} outcome={completedQuizzesOutcome} fetch={() => new FetchCompletedQuizzes()}>
-      {(completedList) => (
-        <Awaiting bloc={saved} outcome={savedQuizzesOutcome} fetch={() => new FetchSavedQuizzes()}>
-          {(savedList) => (
-            <Awaiting
-              bloc={quizzes}
-              outcome={quizzesOutcome}
-              fetch={() => new FetchQuizzes(subjectId, chapterId)}
-              fetchKey={`${subjectId}/${chapterId}`}
-            >
-              {(quizList) => (
-                <QuizTiles quizzes={quizList} saved={savedList} completed={completedList} subjectId={subjectId} chapterId={chapterId} />
-              )}
-            </Awaiting>
-          )}
-        </Awaiting>
+    <Awaited outcome={lists}>
+      {([completedList, savedList, quizList]) => (
+        <QuizTiles quizzes={quizList} saved={savedList} completed={completedList} subjectId={subjectId} chapterId={chapterId} />
       )}
-    </Awaiting>
+    </Awaited>
   );
 }
 
@@ -132,26 +122,17 @@ function QuizTiles({ quizzes, saved, completed, subjectId, chapterId }: ChapterI
 }
 
 function FlashcardSection({ subjectId, chapterId }: ChapterIds) {
-  const completed = useBloc(CompletedFlashcardsBloc);
-  const saved = useBloc(SavedFlashcardsBloc);
-  const flashcards = useBloc(FlashcardsBloc);
+  const lists = allOf([
+    useAwaited(useBloc(CompletedFlashcardsBloc), completedFlashcardsOutcome, () => new FetchCompletedFlashcards()),
+    useAwaited(useBloc(SavedFlashcardsBloc), savedFlashcardsOutcome, () => new FetchSavedFlashcards()),
+    useAwaited(useBloc(FlashcardsBloc), flashcardsOutcome, () => new FetchFlashcards(subjectId, chapterId), `${subjectId}/${chapterId}`),
+  ]);
   return (
-    <Awaiting bloc={completed} outcome={completedFlashcardsOutcome} fetch={() => new FetchCompletedFlashcards()}>
-      {(completedList) => (
-        <Awaiting bloc={saved} outcome={savedFlashcardsOutcome} fetch={() => new FetchSavedFlashcards()}>
-          {(savedList) => (
-            <Awaiting
-              bloc={flashcards}
-              outcome={flashcardsOutcome}
-              fetch={() => new FetchFlashcards(subjectId, chapterId)}
-              fetchKey={`${subjectId}/${chapterId}`}
-            >
-              {(sets) => <FlashcardTiles sets={sets} saved={savedList} completed={completedList} subjectId={subjectId} chapterId={chapterId} />}
-            </Awaiting>
-          )}
-        </Awaiting>
+    <Awaited outcome={lists}>
+      {([completedList, savedList, sets]) => (
+        <FlashcardTiles sets={sets} saved={savedList} completed={completedList} subjectId={subjectId} chapterId={chapterId} />
       )}
-    </Awaiting>
+    </Awaited>
   );
 }
 

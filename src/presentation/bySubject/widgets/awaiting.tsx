@@ -13,24 +13,34 @@ interface ListController<S, E> extends StateStreamable<S> {
   add(event: E): void;
 }
 
-export interface AwaitingProps<S, E, T> {
-  readonly bloc: ListController<S, E>;
-  readonly outcome: (state: S) => Outcome<T>;
-  /** Sent when drawn while loading. */
-  readonly fetch: () => E;
-  /** New arguments: fetch again if still loading. */
-  readonly fetchKey?: unknown;
-  readonly children: (value: T) => ReactNode;
-}
-
 /**
- * One list a section waits for. Nest them to wait for several in turn: an inner list is only
- * drawn, and so only fetched, once the outer one has arrived.
+ * One list a section needs: its outcome now, and its fetch sent whenever it is loading (again
+ * when `fetchKey` changes while it is).
  */
-export function Awaiting<S, E, T>({ bloc, outcome, fetch, fetchKey, children }: AwaitingProps<S, E, T>) {
+export function useAwaited<S, E, T>(bloc: ListController<S, E>, outcome: (state: S) => Outcome<T>, fetch: () => E, fetchKey?: unknown): Outcome<T> {
   const result = outcome(useBlocState(bloc));
   useAddWhen(bloc, (state: S) => outcome(state).kind === 'loading', fetch, fetchKey);
-  if (result.kind === 'loaded') return <>{children(result.value)}</>;
-  if (result.kind === 'error') return <ListMessage message={result.message} />;
+  return result;
+}
+
+type Values<O extends readonly Outcome<unknown>[]> = { readonly [K in keyof O]: O[K] extends Outcome<infer V> ? V : never };
+
+/**
+ * Several lists as one: loaded when all are. Otherwise the first of them, in the order given,
+ * that is not loaded decides, so an error shows as soon as every list before it has arrived.
+ */
+export function allOf<const O extends readonly Outcome<unknown>[]>(outcomes: O): Outcome<Values<O>> {
+  const values: unknown[] = [];
+  for (const o of outcomes) {
+    if (o.kind !== 'loaded') return o;
+    values.push(o.value);
+  }
+  return loaded(values as unknown as Values<O>);
+}
+
+/** A section's lists, once they are all there; a spinner or the failure's text until then. */
+export function Awaited<T>({ outcome, children }: { outcome: Outcome<T>; children: (value: T) => ReactNode }) {
+  if (outcome.kind === 'loaded') return <>{children(outcome.value)}</>;
+  if (outcome.kind === 'error') return <ListMessage message={outcome.message} />;
   return <ProgressIndicator />;
 }

@@ -57,4 +57,26 @@ describe('onboarding page laid out in Chromium', () => {
     expect((await layout(container.innerHTML, 360, 560)).scrolls).toBe(true);
     expect((await layout(container.innerHTML, 412, 915)).scrolls).toBe(false);
   });
+
+  it.each([
+    { language: 'en', dir: 'ltr' },
+    { language: 'ar', dir: 'rtl' },
+  ] as const)('draws the spaces on both sides of the first heading\'s line break ($language)', async ({ language, dir }) => {
+    const { container } = renderOnPage(<GetStartedScreen />, { language });
+    const page = await browser.show(container.innerHTML, { width: 412, height: 915, dir });
+    const widths = await page.evaluate(() => {
+      const text = document.querySelector('h1')!.firstChild as Text;
+      const at = text.data.indexOf('\n');
+      const width = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().width;
+      };
+      return { before: text.data[at - 1], after: text.data[at + 1], leading: width(at + 1) };
+    });
+    expect([widths.before, widths.after]).toEqual([' ', ' ']);
+    // The space that opens the second line takes its room, as it is written.
+    expect(widths.leading).toBeGreaterThan(2);
+  });
 });

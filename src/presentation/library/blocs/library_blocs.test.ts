@@ -7,7 +7,8 @@ import type { SavedFlashcard } from '../../../domain/Library/saved/models/savedF
 import type { SavedQuiz } from '../../../domain/Library/saved/models/savedQuiz';
 import type { Equatable } from '../../../platform/bloc';
 import { StoreError } from '../../../platform/store/store_error';
-import { eventually, quiet, settledStates } from '../../../test/blocs/settled_states';
+import { eventually, settledStates } from '../../../test/blocs/settled_states';
+import { settle } from '../../../test/pending_work';
 import { AddCompletedQuiz } from './completed_bloc/quizzes/completed_quizzes_event';
 import {
   completedFlashcards,
@@ -142,7 +143,7 @@ describe.each(allLists)('$label: resets and repeated fetches', (list) => {
     const bloc = list.open(lib);
     for (let i = 0; i < 5; i += 1) {
       bloc.add(list.fetch);
-      await quiet(5);
+      await settle();
     }
     // The first list is still on its way at each repeat: each one replaces the listener, and
     // only the latest one's list comes.
@@ -232,7 +233,7 @@ describe.each(writeCases)('$label', ({ list, event, writes, line }) => {
     bloc.add(event(a));
     const after = writes === 'record' ? ['a'] : [];
     await eventually(async () => (await storedIds(lib, list)).join() === after.join(), 'the write');
-    await quiet();
+    await settle();
     expect(bloc.states.values).toEqual([]);
     expect(lib.log).toEqual([]);
   });
@@ -249,7 +250,7 @@ describe.each(writeCases)('$label', ({ list, event, writes, line }) => {
 
     bloc.add(event(list.item('a', 'Renamed', 99)));
     await eventually(() => lib.log.length > 0, 'the log line');
-    await quiet();
+    await settle();
     expect(lib.log).toEqual([line(failure)]);
     expect(bloc.states.values).toStrictEqual([list.loading, list.loaded([a])]);
     expect(await lib.read(pathOf(lib, list, 'a', uid))).toEqual(a.toJson());

@@ -19,6 +19,7 @@ import { captureDebugLog } from '../../../platform/log';
 import { FaultyStore } from '../../../platform/store/decorators/faulty_store';
 import type { WriteFields } from '../../../platform/store/values';
 import { ListenerCountingStore } from '../../../test/blocs/listener_counting_store';
+import { trackedSleep } from '../../../test/pending_work';
 import { openTestBackend, type TestBackend } from '../../../test/test_backend';
 import { CompletedFlashcardsBloc } from './completed_bloc/flashcards/completed_flashcards_bloc';
 import { CompletedQuizzesBloc } from './completed_bloc/quizzes/completed_quizzes_bloc';
@@ -60,7 +61,7 @@ export function libraryForEachTest(): () => Library {
     const backend = await openTestBackend();
     let held: Promise<void> | null = null;
     const faulty = new FaultyStore(backend.store, {
-      delay: (ms) => held ?? new Promise((resolve) => setTimeout(resolve, ms)),
+      delay: (ms) => held ?? trackedSleep(ms),
     });
     const listeners = new ListenerCountingStore(faulty);
     const quizzes = new FirebaseQuizzesRepository(listeners, backend.auth);

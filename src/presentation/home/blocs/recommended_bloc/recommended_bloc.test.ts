@@ -7,7 +7,8 @@ import { FaultyStore } from '../../../../platform/store/decorators/faulty_store'
 import type { DocumentStore } from '../../../../platform/store/document_store';
 import { StoreError } from '../../../../platform/store/store_error';
 import { HeldAnswers } from '../../../../test/blocs/held_answers';
-import { quiet, settledStates } from '../../../../test/blocs/settled_states';
+import { settledStates } from '../../../../test/blocs/settled_states';
+import { settle } from '../../../../test/pending_work';
 import { openTestBackend, type TestBackend } from '../../../../test/test_backend';
 import { RecommendedBloc } from './recommended_bloc';
 import { FetchRecommended, ResetRecommended } from './recommended_event';
@@ -86,7 +87,7 @@ describe('RecommendedBloc', () => {
     bloc.add(new FetchRecommended(LEVEL, MATHS));
     await seen(2);
     await complete('m1');
-    await quiet();
+    await settle();
     bloc.add(new FetchRecommended(LEVEL, MATHS));
     expect(await seen(4)).toEqual(['loading', 'loaded [m1, m2]', 'loading', 'loaded [m2]']);
   });
@@ -121,7 +122,7 @@ describe('RecommendedBloc', () => {
     bloc.add(new FetchRecommended(LEVEL, SCIENCE));
     await held.waitFor(4);
     held.release(2, 3);
-    await quiet();
+    await settle();
     held.release(0, 1);
     expect(await seen(2)).toEqual(['loading', 'loaded [sc1]']);
   });

@@ -3,7 +3,8 @@
 // and the error stays until the screens reset the controller and fetch again.
 import { describe, expect, it } from 'vitest';
 import { StoreError } from '../../../../../platform/store/store_error';
-import { quiet, settledStates } from '../../../../../test/blocs/settled_states';
+import { settledStates } from '../../../../../test/blocs/settled_states';
+import { settle } from '../../../../../test/pending_work';
 import { completedFlashcards as list, malformed, pathOf } from '../../library_cases';
 import { libraryForEachTest, type Library } from '../../library_test_fixture';
 import { CompleteFlashcard } from './completed_flashcards_event';
@@ -26,7 +27,7 @@ describe('CompletedFlashcardsBloc', () => {
     const mended = list.item('x', 'Broken');
     await lib.put(pathOf(lib, list, 'x'), mended.toJson());
     await lib.remove(pathOf(lib, list, 'a'));
-    await quiet();
+    await settle();
     expect(bloc.states.values).toHaveLength(3);
 
     bloc.add(list.reset);
@@ -57,7 +58,7 @@ describe('CompletedFlashcardsBloc', () => {
     bloc.add(list.fetch);
     expect(await settledStates(bloc.states, 2)).toStrictEqual([list.loading, list.loaded([])]);
     bloc.add(new CompleteFlashcard());
-    await quiet();
+    await settle();
     expect(bloc.states.values).toHaveLength(2);
     expect(await lib.ids(`users/${lib.uid}/${list.collection}`)).toEqual([]);
     expect(lib.log).toEqual([]);

@@ -1,0 +1,55 @@
+import type { IndexableType } from 'dexie';
+import type { Query } from '../document_store';
+import type { DocsTable } from './database';
+import { collectionKey, groupKey, type IndexKey } from './index_keys';
+import type { DocEntry, IndexedEquality, QueryPlan } from './query_plan';
+
+// Runs a planned query inside a read transaction. Equality filters go through the index, so a
+// query reads the documents it may return rather than its whole collection; what the index
+// cannot answer (ranges, nested fields, other value types) is checked on those documents.
+
+type Source = Query['source'];
+
+function keyFor(source: Source, filter: IndexedEquality): IndexableType {
+  const key: IndexKey =
+    source.type === 'collection' ? collectionKey(source.path, filter.field, filter.value) : groupKey(source.collectionId, filter.field, filter.value);
+  return key as unknown as IndexableType;
+}
+
+function sourceRows(docs: DocsTable, source: Source) {
+  return source.type === 'collection' ? docs.where('parent').equals(source.path) : docs.where('group').equals(source.collectionId);
+}
+
+/** The paths of the documents that pass every indexed filter, or null when none is indexed. */
+async function indexedPaths(docs: DocsTable, source: Source, plan: QueryPlan): Promise<string[] | null> {
+  if (plan.indexed.length === 0) return null;
+  const lists = await Promise.all(plan.indexed.map((f) => docs.where('eq').equals(keyFor(source, f)).primaryKeys()));
+  lists.sort((a, b) => a.length - b.length);
+  let paths = lists[0]!;
+  for (const other of lists.slice(1)) {
+    if (paths.length === 0) break;
+    const keep = new Set(other);
+    paths = paths.filter((p) => keep.has(p));
+  }
+  return paths;
+}
+
+export async function runQuery(docs: DocsTable, source: Source, plan: QueryPlan): Promise<DocEntry[]> {
+  const paths = await indexedPaths(docs, source, plan);
+  const rows = paths === null ? await sourceRows(docs, source).toArray() : await docs.bulkGet(paths);
+  const accepted: DocEntry[] = [];
+  for (const row of rows) {
+    if (row && plan.accepts(row.fields)) accepted.push({ path: row.path, fields: row.fields });
+  }
+  return plan.arrange(accepted);
+}
+
+/** How many documents match, from the index alone when it answers every filter. */
+export async function countQuery(docs: DocsTable, source: Source, plan: QueryPlan): Promise<number> {
+  if (!plan.indexAnswersAll) return (await runQuery(docs, source, plan)).length;
+  let n: number;
+  if (plan.indexed.length === 0) n = await sourceRows(docs, source).count();
+  else if (plan.indexed.length === 1) n = await docs.where('eq').equals(keyFor(source, plan.indexed[0]!)).count();
+  else n = (await indexedPaths(docs, source, plan))!.length;
+  return plan.limit === null ? n : Math.min(n, plan.limit);
+}
