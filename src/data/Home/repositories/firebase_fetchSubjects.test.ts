@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import type { Subject } from '../../../domain/Home/Models/subject';
 import { FaultyStore } from '../../../platform/store/decorators/faulty_store';
 import { StoreError } from '../../../platform/store/store_error';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import type { Chapter } from '../../../domain/bySubject/Models/chapter';
 import { useStore } from '../../../test/data/store_fixture';
 import { StreamProbe } from '../../../test/data/stream_probe';

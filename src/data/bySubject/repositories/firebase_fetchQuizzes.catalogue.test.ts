@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import type { Quiz } from '../../../domain/bySubject/Models/quiz';
 import { BillingStore } from '../../../platform/store/decorators/billing_store';
 import { FaultyStore } from '../../../platform/store/decorators/faulty_store';

@@ -3,7 +3,7 @@
 // repositories under users/{uid}.
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import { CompletedQuiz } from '../../../domain/Library/completed/models/completed_quiz';
 import { SavedFlashcard } from '../../../domain/Library/saved/models/savedFlashcard';
 import { SavedQuiz } from '../../../domain/Library/saved/models/savedQuiz';

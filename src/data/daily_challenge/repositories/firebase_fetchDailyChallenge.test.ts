@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import { Challenge } from '../../../domain/daily_challenge/models/challenge';
 import { nobodySignedIn, signedInAs, useStore } from '../../../test/data/store_fixture';
 import { failureOf, StreamProbe } from '../../../test/data/stream_probe';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { AppException, failureText } from '../../../common/failure_text';
+import { AppException, failureText } from '../../../domain/common/failure_text';
 import type { UserData } from '../../../domain/user_settings/models/User_info';
 import { captureDebugLog } from '../../../platform/log';
 import { FieldValue } from '../../../platform/store/values';
@@ -54,9 +54,9 @@ describe('FirebaseUserInfoRepository.getUserInfo', () => {
 describe('FirebaseUserInfoRepository.updateUserInfo', () => {
   const fx = useStore();
 
-  it('changes only the given fields', async () => {
+  it('changes only the given fields, keeping a key given no value', async () => {
     await fx.seed({ 'users/u1': { email: 'a@example.com', fullName: 'Amina', streak: 2, gradeLevel: 'x', stream: 'y' } });
-    await new FirebaseUserInfoRepository(fx.store, signedInAs('u1')).updateUserInfo({ gradeLevel: 'السنة الأولى ثانوي', stream: '' });
+    await new FirebaseUserInfoRepository(fx.store, signedInAs('u1')).updateUserInfo({ gradeLevel: 'السنة الأولى ثانوي', stream: '', fullName: undefined });
     expect(await fx.read('users/u1')).toEqual({ email: 'a@example.com', fullName: 'Amina', streak: 2, gradeLevel: 'السنة الأولى ثانوي', stream: '' });
   });
 

@@ -1,4 +1,4 @@
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import type { FetchSubjectsUsecase } from '../../../domain/Home/usecases/fetch_subjects_usecase';
 import { Bloc, restartable, type Emitter } from '../../../platform/bloc';
 import { FetchSubjectsList, ResetState, type SubjectsEvent } from './subjects_event';

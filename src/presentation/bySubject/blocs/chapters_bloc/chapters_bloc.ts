@@ -1,4 +1,4 @@
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import type { FetchChaptersUsecase } from '../../../../domain/bySubject/usecases/fetch_chapters_usecase';
 import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
 import { FetchChapters, ResetChapters, type ChaptersEvent } from './chapters_event';

@@ -1,4 +1,4 @@
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import type { FetchFlashcardsUsecase } from '../../../../domain/bySubject/usecases/fetch_flashcards_usecase';
 import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
 import { FetchFlashcards, ResetFlashcards, type FlashcardsEvent } from './flashcards_event';

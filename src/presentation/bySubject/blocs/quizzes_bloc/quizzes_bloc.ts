@@ -1,4 +1,4 @@
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import type { FetchQuizzesUsecase } from '../../../../domain/bySubject/usecases/fetch_quizzes_usecase';
 import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
 import { FetchQuizzes, ResetQuizzes, type QuizzesEvent } from './quizzes_event';

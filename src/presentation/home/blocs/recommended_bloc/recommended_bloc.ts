@@ -1,4 +1,4 @@
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import type { FetchRecommendedUsecase } from '../../../../domain/recommended/usecase/fetch_recommended_usecase';
 import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
 import { FetchRecommended, ResetRecommended, type RecommendedEvent } from './recommended_event';

@@ -1,7 +1,7 @@
 // What the four library controllers share: each follows one of the pupil's collections and
 // offers the writes that change it. The named controllers register their events with the
 // handlers below; only which list, which writes and which log lines differ.
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import { Bloc, restartable, type Emitter, type LiveStream, type Type } from '../../../../platform/bloc';
 import { debugLog } from '../../../../platform/log';
 import type { LibraryListStates } from './library_list_states';
