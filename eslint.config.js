@@ -47,6 +47,13 @@ const typesOf = (zone) => ({ zone, types: true });
 const zones = [
   { name: 'tests', files: testCode, allow: ['*'] },
   { name: 'the composition root', files: compositionRoot, allow: ['*'] },
+  {
+    name: 'the deployment checks',
+    files: ['src/platform/store/firestore/deployment/**'],
+    allow: ['the deployment checks', 'the deployment files', 'the store decorators', 'ports'],
+    why: 'The checks of the rules and indexes judge what a store was asked, through the store port.',
+  },
+  { name: 'the deployment files', files: ['firestore.rules', 'firestore.indexes.json'], allow: [] },
   adapter('the embedded store', ['src/platform/store/embedded/**']),
   adapter('the Firestore store', ['src/platform/store/firestore/**']),
   adapter('local accounts', ['src/platform/auth/local/**']),

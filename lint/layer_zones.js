@@ -10,7 +10,8 @@ const RESOLVED_EXTENSIONS = ['.ts', '.tsx', '.d.ts', '.js', '.mjs'];
 
 /** The file a relative specifier names, or the bare joined path when no such file exists. */
 function resolveRelative(fromFile, specifier) {
-  const base = path.resolve(path.dirname(fromFile), specifier);
+  // A bundler query (`?raw`, `?url`) picks how a file is loaded, not which file
+  const base = path.resolve(path.dirname(fromFile), specifier.replace(/\?.*$/, ''));
   const candidates = [
     base,
     ...RESOLVED_EXTENSIONS.map((ext) => base + ext),

@@ -77,6 +77,9 @@ describe('the layer zones', () => {
     ['data → presentation', 'src/data/common/probe.ts',
       `import { SubjectsBloc } from '../../presentation/home/blocs/subjects_bloc'; void SubjectsBloc;`,
       'zaviro/layer-zones: data may not import presentation'],
+    ['data → the deployment checks', 'src/data/common/probe.ts',
+      `import { firestoreRules } from '../../platform/store/firestore/deployment/deployment_files'; void firestoreRules;`,
+      'zaviro/layer-zones: data may not import the deployment checks'],
     ['a port → the domain', 'src/platform/bloc/probe.ts',
       `import type { Subject } from '../../domain/Home/Models/subject'; export type Probe = Subject;`,
       'zaviro/layer-zones: ports may not import domain'],
@@ -153,6 +156,8 @@ describe('the layer zones', () => {
       `import { openTestBackend } from '../../test/test_backend';`,
       `it('probes', () => void [FirebaseSubjectsRepository, openTestBackend]);`,
     ].join('\n')],
+    ['the deployment checks → the rules file, as text', 'src/platform/store/firestore/deployment/probe.ts',
+      `import rules from '../../../../../firestore.rules?raw'; export const probe = rules;`],
   ])('accepts %s', async (_what, file, code) => {
     expect(await boundaryProblems(eslint, file, code)).toEqual([]);
   });
