@@ -32,12 +32,13 @@ it('a minified build names the controller and the event in the line of an unhand
     }
     export function archive(): void { new ArchiveBloc().add(new ArchiveQuiz()); }
   `);
+  const production = projectConfig({ mode: 'production', command: 'build' });
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
     root: dir,
     build: {
-      ...projectConfig.build,
+      ...production.build,
       sourcemap: false,
       write: false,
       minify: true,
