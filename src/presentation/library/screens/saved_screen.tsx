@@ -1,13 +1,14 @@
 import { FlashcardCard } from '../../../common/widgets/flashcard_card';
+import { ListMessage } from '../../../common/widgets/progress_indicator';
 import { QuizCard } from '../../../common/widgets/quiz_card';
 import { useAddWhen, useBloc, useBlocState } from '../../../platform/bloc';
 import { LibraryListsPage } from '../widgets/library_lists_page';
 import { SavedFlashcardsBloc } from '../blocs/savedFlahcards_bloc/saved_flashcards_bloc';
 import { DeleteSavedFlashcard, FetchSavedFlashcards } from '../blocs/savedFlahcards_bloc/saved_flashcards_event';
-import { SavedFlashcardsLoaded, SavedFlashcardsLoading } from '../blocs/savedFlahcards_bloc/saved_flashcards_state';
+import { SavedFlashcardsError, SavedFlashcardsLoaded, SavedFlashcardsLoading } from '../blocs/savedFlahcards_bloc/saved_flashcards_state';
 import { SavedBloc } from '../blocs/saved_bloc/saved_bloc';
 import { DeleteSavedQuiz, FetchSavedQuizzes } from '../blocs/saved_bloc/saved_event';
-import { SavedLoaded, SavedLoading } from '../blocs/saved_bloc/saved_state';
+import { SavedError, SavedLoaded, SavedLoading } from '../blocs/saved_bloc/saved_state';
 
 /** The quizzes and flashcard sets the pupil has saved; each bookmark here unsaves. */
 export function SavedScreen() {
@@ -21,13 +22,15 @@ export function SavedScreen() {
 
   const quizList = quizzes instanceof SavedLoaded ? quizzes.quizzes : null;
   const setList = sets instanceof SavedFlashcardsLoaded ? sets.flashcards : null;
-  // Saved items are shown as saved and never as completed; a list that failed is left out.
+  // Saved items are shown as saved and never as completed; a list that failed shows its text
+  // in its place, so one bad record never leaves the page blank.
   return (
     <LibraryListsPage
       loading={quizzes instanceof SavedLoading || sets instanceof SavedFlashcardsLoading}
       empty={quizList?.length === 0 && setList?.length === 0}
       centred
     >
+      {quizzes instanceof SavedError && <ListMessage message={quizzes.message} />}
       {quizList?.map((quiz) => (
         <QuizCard
           key={`quiz-${quiz.id}`}
@@ -43,6 +46,7 @@ export function SavedScreen() {
           onBookmark={() => quizBloc.add(new DeleteSavedQuiz(quiz.id))}
         />
       ))}
+      {sets instanceof SavedFlashcardsError && <ListMessage message={sets.message} />}
       {setList?.map((set) => (
         <FlashcardCard
           key={`set-${set.id}`}
