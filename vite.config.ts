@@ -1,9 +1,12 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
+    // A test build carries the test-only entry: it gets a folder of its own, so `npm test` never
+    // replaces the build that `npm start` is serving.
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
     sourcemap: true,
     // The Firebase SDK is one lazy chunk that the embedded backend never loads.
@@ -18,4 +21,4 @@ export default defineConfig({
     exclude: [...configDefaults.exclude, '**/*.emulator.test.ts'],
     restoreMocks: true,
   },
-});
+}));

@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { FieldValue, Timestamp, type WriteValue } from '../../../values';
+import { FieldValue, Timestamp, type WriteValue } from '../../platform/store/values';
 
 const JAR_PLACES = [process.env.FIRESTORE_EMULATOR_JAR ?? '', '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar'];
 
