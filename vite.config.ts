@@ -11,6 +11,16 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     // The Firebase SDK is one lazy chunk that the embedded backend never loads.
     chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      // Controllers and events are named by their classes in the console's failure lines, so
+      // classes keep their names; functions need not.
+      output: {
+        minify: {
+          compress: { keepNames: { class: true, function: false } },
+          mangle: { keepNames: { class: true, function: false } },
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',
