@@ -1,8 +1,9 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { catalogueManifest } from './content/manifest_plugin.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), catalogueManifest()],
   build: {
     // A test build carries the test-only entry: it gets a folder of its own, so `npm test` never
     // replaces the build that `npm start` is serving.
