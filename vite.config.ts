@@ -13,7 +13,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/refuse_network.ts', './src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'content/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'content/**/*.test.ts', 'lint/**/*.test.ts'],
     // These need the Authentication emulator: vitest.emulator.config.ts runs them.
     exclude: [...configDefaults.exclude, '**/*.emulator.test.ts'],
     restoreMocks: true,

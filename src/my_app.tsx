@@ -33,7 +33,7 @@ import { debugLog } from './platform/log';
 import { Navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { useScreenSize } from './platform/screen';
-import { localIsoDate } from './utils/local_date';
+import { localDateText } from './domain/common/local_date_text';
 
 export type { AppGraph };
 
@@ -124,6 +124,6 @@ function useScreenDiagnostics(locale: Locale): void {
     debugLog(String(build.width));
     debugLog(String(build.height));
     debugLog(String(build.devicePixelRatio));
-    debugLog(localIsoDate(new Date()));
+    debugLog(localDateText(new Date()));
   }, [build]);
 }

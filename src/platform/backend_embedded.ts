@@ -1,4 +1,4 @@
-import type { Backend, BackendSteps } from './backend';
+import type { Backend, BackendSteps } from './backend_services';
 import type { AppConfig } from './config';
 import { LocalGoogleSignInClient } from './auth/local/local_google_sign_in';
 import { openLocalAuth } from './auth/local/local_auth_service';

@@ -1,5 +1,5 @@
 import { initializeApp } from 'firebase/app';
-import type { Backend } from './backend';
+import type { Backend } from './backend_services';
 import type { AppConfig } from './config';
 import { FirebaseGoogleSignInClient } from './auth/firebase/firebase_google_sign_in';
 import { openFirebaseAuth } from './auth/firebase/firebase_auth_service';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { localIsoDate } from '../utils/local_date';
+import { localDateText } from '../domain/common/local_date_text';
 import { bundledCatalogue } from './bundled_catalogue';
 import { challengeDocuments, dayNumber, windowDates } from './daily_challenges';
 
@@ -20,7 +20,7 @@ describe('the challenge window', () => {
   ])('in %s runs over whole local days around the local date', (tz, instant, localToday) => {
     process.env.TZ = tz;
     const today = new Date(instant);
-    expect(localIsoDate(today)).toBe(localToday);
+    expect(localDateText(today)).toBe(localToday);
     const dates = windowDates(today, 30, 60);
     expect(dates).toHaveLength(91);
     expect(dates[30]).toBe(localToday);

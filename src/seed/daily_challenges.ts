@@ -2,13 +2,13 @@
 // quizzes, each day pointing at a quiz of that level and stream.
 import { quizzesByOffering, type CatalogueDocument, type QuizPlace } from '../../content/expand';
 import type { Catalogue } from '../../content/schema';
-import { localIsoDate } from '../utils/local_date';
+import { localDateText } from '../domain/common/local_date_text';
 
 /** The local dates from `back` days before `today` to `ahead` days after it, oldest first. */
 export function windowDates(today: Date, back: number, ahead: number): string[] {
   const dates: string[] = [];
   // Stepping by calendar day, not by 24 hours, keeps daylight-saving days from being skipped.
-  for (let k = -back; k <= ahead; k++) dates.push(localIsoDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() + k)));
+  for (let k = -back; k <= ahead; k++) dates.push(localDateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + k)));
   return dates;
 }
 

@@ -19,7 +19,7 @@ import { isSecondaryLevel, STREAM_NOT_ASSIGNED } from '../domain/user_settings/m
 import { EMBEDDED_HELP_DOC_ID, EMBEDDED_TERMS_DOC_ID } from '../platform/config';
 import type { DocSnap, DocumentStore } from '../platform/store/document_store';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from '../platform/store/embedded/embedded_store';
-import { localIsoDate } from '../utils/local_date';
+import { localDateText } from '../domain/common/local_date_text';
 import { dayNumber } from './daily_challenges';
 import { bundledCatalogue, MARKER_PATH, seedCatalogue } from './seed_catalogue';
 
@@ -84,7 +84,7 @@ describe('seeding a fresh embedded store', () => {
   });
 
   it('gives every level and stream subjects, ordered chapters, quizzes, questions, sets, cards and a challenge today', async () => {
-    const today = localIsoDate(TODAY);
+    const today = localDateText(TODAY);
     let pictures = 0;
     let none = 0;
     for (const { gradeLevel, stream } of offeringsOf(bundledCatalogue)) {

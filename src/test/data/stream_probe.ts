@@ -1,4 +1,4 @@
-import { failureText } from '../../common/failure_text';
+import { failureText } from '../../domain/common/failure_text';
 import type { LiveStream, Subscription } from '../../platform/bloc/live_stream';
 
 export type StreamEvent<T> = { readonly value: T } | { readonly error: unknown } | { readonly done: true };

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Zones on either side of UTC, far enough apart that a day boundary falls differently in each;
 // with their offsets on 1 January (minutes behind UTC), to prove the switch took effect.
@@ -28,5 +28,16 @@ export function inEachTimeZone(suite: (zone: string) => void): void {
     });
 
     suite(zone);
+  });
+}
+
+/** Fakes only the date for each test of the calling suite: `at` is read in the zone of the test. */
+export function useDateAt(at: () => Date): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import type { Subject } from '../../../domain/Home/Models/subject';
 import { FaultyStore } from '../../../platform/store/decorators/faulty_store';
 import { StoreError } from '../../../platform/store/store_error';
@@ -41,11 +41,11 @@ describe('FirebaseSubjectsRepository.fetchSubjects', () => {
     const probe = new StreamProbe(new FirebaseSubjectsRepository(fx.store).fetchSubjects(LEVEL, STREAM));
     expect(shown(await probe.nextValue())).toEqual([['s1', 'Maths', 'abc']]);
 
-    await fx.store.set(fx.store.doc('subjects/s0'), { ...of, name: 'Arabic' });
+    await fx.direct.set(fx.direct.doc('subjects/s0'), { ...of, name: 'Arabic' });
     expect(shown(await probe.nextValue())).toEqual([['s0', 'Arabic', 'abc'], ['s1', 'Maths', 'abc']]);
-    await fx.store.update(fx.store.doc('subjects/s1'), { name: 'Mathematics' });
+    await fx.direct.update(fx.direct.doc('subjects/s1'), { name: 'Mathematics' });
     expect(shown(await probe.nextValue())).toEqual([['s0', 'Arabic', 'abc'], ['s1', 'Mathematics', 'abc']]);
-    await fx.store.delete(fx.store.doc('subjects/s0'));
+    await fx.direct.delete(fx.direct.doc('subjects/s0'));
     expect(shown(await probe.nextValue())).toEqual([['s1', 'Mathematics', 'abc']]);
     probe.cancel();
   });
@@ -55,7 +55,7 @@ describe('FirebaseSubjectsRepository.fetchSubjects', () => {
     const probe = new StreamProbe(new FirebaseSubjectsRepository(fx.store).fetchSubjects(LEVEL, STREAM));
     expect(failureText(await probe.nextError())).toBe('TypeError: subjects/s2: "image" must be a string, not the number 7');
 
-    await fx.store.update(fx.store.doc('subjects/s2'), { image: '' });
+    await fx.direct.update(fx.direct.doc('subjects/s2'), { image: '' });
     expect(shown(await probe.nextValue())).toEqual([['s1', 'Maths', 'abc'], ['s2', 'noname', '']]);
     probe.cancel();
   });

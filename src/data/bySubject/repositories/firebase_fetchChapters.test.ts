@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import type { Chapter } from '../../../domain/bySubject/Models/chapter';
 import { useStore } from '../../../test/data/store_fixture';
 import { StreamProbe } from '../../../test/data/stream_probe';
@@ -34,11 +34,11 @@ describe('FirebaseChaptersRepository.fetchChapters', () => {
     await fx.seed({ 'subjects/s1/chapters/a': { name: 'A', position: 2 } });
     const probe = new StreamProbe(new FirebaseChaptersRepository(fx.store).fetchChapters('s1'));
     expect((await probe.nextValue()).map((c) => c.id)).toEqual(['a']);
-    await fx.store.set(fx.store.doc('subjects/s1/chapters/z'), { name: 'Z', position: 1 });
+    await fx.direct.set(fx.direct.doc('subjects/s1/chapters/z'), { name: 'Z', position: 1 });
     expect((await probe.nextValue()).map((c) => c.id)).toEqual(['z', 'a']);
-    await fx.store.update(fx.store.doc('subjects/s1/chapters/z'), { position: 3 });
+    await fx.direct.update(fx.direct.doc('subjects/s1/chapters/z'), { position: 3 });
     expect((await probe.nextValue()).map((c) => c.id)).toEqual(['a', 'z']);
-    await fx.store.delete(fx.store.doc('subjects/s1/chapters/a'));
+    await fx.direct.delete(fx.direct.doc('subjects/s1/chapters/a'));
     expect((await probe.nextValue()).map((c) => c.id)).toEqual(['z']);
     probe.cancel();
   });
@@ -51,7 +51,7 @@ describe('FirebaseChaptersRepository.fetchChapters', () => {
     await fx.seed({ 'subjects/s1/chapters/a': { name: 'A' }, 'subjects/s1/chapters/b': bad });
     const probe = new StreamProbe(new FirebaseChaptersRepository(fx.store).fetchChapters('s1'));
     expect(failureText(await probe.nextError())).toBe(`TypeError: subjects/s1/chapters/b: ${message}`);
-    await fx.store.set(fx.store.doc('subjects/s1/chapters/b'), { name: 'B', position: 1 });
+    await fx.direct.set(fx.direct.doc('subjects/s1/chapters/b'), { name: 'B', position: 1 });
     expect((await probe.nextValue()).map((c) => c.id)).toEqual(['b', 'a']);
     probe.cancel();
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import type { FlashCard } from '../../../domain/bySubject/Models/flashcard';
 import { nobodySignedIn, useStore } from '../../../test/data/store_fixture';
 import { StreamProbe } from '../../../test/data/stream_probe';
@@ -33,11 +33,11 @@ describe('FirebaseFlashcardsRepository.fetchFlashcards', () => {
     await fx.seed({ [`${SETS}/a`]: { title: 'A' } });
     const probe = new StreamProbe(repo().fetchFlashcards('s1', 'c1'));
     expect(shown(await probe.nextValue())).toEqual([['a', 'A', 'subject', 'madeBy', 9999999]]);
-    await fx.store.set(fx.store.doc(`${SETS}/b`), { title: 'B', cardsNo: '12' });
+    await fx.direct.set(fx.direct.doc(`${SETS}/b`), { title: 'B', cardsNo: '12' });
     expect(failureText(await probe.nextError())).toBe(`TypeError: ${SETS}/b: "cardsNo" must be an integer, not the string "12"`);
-    await fx.store.update(fx.store.doc(`${SETS}/b`), { cardsNo: 12 });
+    await fx.direct.update(fx.direct.doc(`${SETS}/b`), { cardsNo: 12 });
     expect(shown(await probe.nextValue())).toEqual([['a', 'A', 'subject', 'madeBy', 9999999], ['b', 'B', 'subject', 'madeBy', 12]]);
-    await fx.store.delete(fx.store.doc(`${SETS}/a`));
+    await fx.direct.delete(fx.direct.doc(`${SETS}/a`));
     expect(shown(await probe.nextValue())).toEqual([['b', 'B', 'subject', 'madeBy', 12]]);
     probe.cancel();
   });

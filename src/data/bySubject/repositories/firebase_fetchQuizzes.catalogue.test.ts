@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import type { Quiz } from '../../../domain/bySubject/Models/quiz';
 import { BillingStore } from '../../../platform/store/decorators/billing_store';
 import { FaultyStore } from '../../../platform/store/decorators/faulty_store';
@@ -50,9 +50,9 @@ describe('FirebaseQuizzesRepository.fetchQuizzes', () => {
     const added = await probe.nextValue();
     // A question alone changes no quiz document; the next quiz event counts it.
     expect(added.map((q) => [q.id, q.questionsNo])).toEqual([['q0', 1], ['q1', 3]]);
-    await fx.store.update(fx.store.doc(`${QUIZS}/q1`), { name: 'One, revised' });
+    await fx.direct.update(fx.direct.doc(`${QUIZS}/q1`), { name: 'One, revised' });
     expect((await probe.nextValue()).map((q) => q.name)).toEqual(['Zero', 'One, revised']);
-    await fx.store.delete(fx.store.doc(`${QUIZS}/q0`));
+    await fx.direct.delete(fx.direct.doc(`${QUIZS}/q0`));
     expect((await probe.nextValue()).map((q) => q.id)).toEqual(['q1']);
     probe.cancel();
   });
@@ -68,7 +68,7 @@ describe('FirebaseQuizzesRepository.fetchQuizzes', () => {
     expect(billed.reads).toBe(10);
 
     billed.reset();
-    await fx.store.update(fx.store.doc(`${QUIZS}/q3`), { madeBy: 42 });
+    await fx.direct.update(fx.direct.doc(`${QUIZS}/q3`), { madeBy: 42 });
     expect(failureText(await probe.nextError())).toBe(`TypeError: ${QUIZS}/q3: "madeBy" must be a string, not the number 42`);
     expect(billed.reads).toBe(1);
     probe.cancel();
@@ -80,7 +80,7 @@ describe('FirebaseQuizzesRepository.fetchQuizzes', () => {
     faulty.failNext('read', new StoreError('unavailable', 'The service is currently unavailable.'));
     const probe = new StreamProbe(new FirebaseQuizzesRepository(faulty, nobodySignedIn).fetchQuizzes('s1', 'c1'));
     expect(failureText(await probe.nextError())).toBe('StoreError: The service is currently unavailable.');
-    await fx.store.update(fx.store.doc(`${QUIZS}/q2`), { name: 'Two' });
+    await fx.direct.update(fx.direct.doc(`${QUIZS}/q2`), { name: 'Two' });
     expect((await probe.nextValue()).map((q) => [q.name, q.questionsNo])).toEqual([['noname', 1], ['Two', 2]]);
     probe.cancel();
   });
@@ -98,10 +98,10 @@ describe('FirebaseQuizzesRepository.fetchQuizzes', () => {
     expect((await probe.nextValue()).map((q) => q.name)).toEqual(['v0']);
 
     holding = true;
-    await fx.store.update(fx.store.doc(`${QUIZS}/q1`), { name: 'v1' });
+    await fx.direct.update(fx.direct.doc(`${QUIZS}/q1`), { name: 'v1' });
     await vi.waitFor(() => expect(held).toHaveLength(1));
     holding = false;
-    await fx.store.update(fx.store.doc(`${QUIZS}/q1`), { name: 'v2' });
+    await fx.direct.update(fx.direct.doc(`${QUIZS}/q1`), { name: 'v2' });
     await settle();
     expect(probe.untaken).toBe(0);
 

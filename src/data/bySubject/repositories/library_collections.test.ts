@@ -3,7 +3,7 @@
 // repositories under users/{uid}.
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import { CompletedQuiz } from '../../../domain/Library/completed/models/completed_quiz';
 import { SavedFlashcard } from '../../../domain/Library/saved/models/savedFlashcard';
 import { SavedQuiz } from '../../../domain/Library/saved/models/savedQuiz';
@@ -70,7 +70,7 @@ describe('the pupil\'s library collections', () => {
       await fx.seed({ [`users/u1/${collection}/x`]: { [countKey]: '7' } });
       const probe = new StreamProbe(fetch(reposOver(fx.store, signedInAs('u1'))));
       expect(failureText(await probe.nextError())).toBe(`TypeError: users/u1/${collection}/x: "${countKey}" must be an integer, not the string "7"`);
-      await fx.store.update(fx.store.doc(`users/u1/${collection}/x`), { [countKey]: 7.0 });
+      await fx.direct.update(fx.direct.doc(`users/u1/${collection}/x`), { [countKey]: 7.0 });
       expect((await probe.nextValue()).map((r) => countOf(r, countKey))).toEqual([7]);
       probe.cancel();
     });
@@ -93,14 +93,14 @@ describe('the pupil\'s library collections', () => {
 
       await write(repos, 'Second');
       expect(await fx.read(`users/u1/${collection}/${id}`)).toEqual(record('Second').toJson());
-      expect((await fx.store.getDocs(fx.store.collection(`users/u1/${collection}`))).map((s) => s.id)).toEqual([id]);
+      expect((await fx.direct.getDocs(fx.direct.collection(`users/u1/${collection}`))).map((s) => s.id)).toEqual([id]);
       expect((await probe.nextValue()).map((r) => [r.id, r.name])).toEqual([[id, 'Second']]);
       probe.cancel();
     });
 
     it('fails without writing when nobody is signed in', async () => {
       expect(await failureOf(write(reposOver(fx.store, nobodySignedIn), 'First'))).toBe('TypeError: No user is signed in');
-      expect(await fx.store.getDocs(fx.store.collectionGroup(collection))).toEqual([]);
+      expect(await fx.direct.getDocs(fx.direct.collectionGroup(collection))).toEqual([]);
     });
   });
 
@@ -115,7 +115,7 @@ describe('the pupil\'s library collections', () => {
     await unsave(repos, 'a');
     expect((await probe.nextValue()).map((r) => r.id)).toEqual(['b']);
     await unsave(repos, 'never-saved');
-    expect((await fx.store.getDocs(fx.store.collection(`users/u1/${collection}`))).map((s) => s.id)).toEqual(['b']);
+    expect((await fx.direct.getDocs(fx.direct.collection(`users/u1/${collection}`))).map((s) => s.id)).toEqual(['b']);
     probe.cancel();
     expect(await failureOf(unsave(reposOver(fx.store, nobodySignedIn), 'b'))).toBe('TypeError: No user is signed in');
   });

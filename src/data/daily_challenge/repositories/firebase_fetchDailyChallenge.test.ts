@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import { Challenge } from '../../../domain/daily_challenge/models/challenge';
 import { nobodySignedIn, signedInAs, useStore } from '../../../test/data/store_fixture';
 import { failureOf, StreamProbe } from '../../../test/data/stream_probe';
@@ -38,11 +38,11 @@ describe('FirebaseDailyChallengeRepository.fetchTodayChallenge', () => {
   it('gives null while none is published today, and follows one being published and withdrawn', async () => {
     const probe = new StreamProbe(repo().fetchTodayChallenge(LEVEL, STREAM));
     expect(await probe.nextValue()).toBeNull();
-    await fx.store.set(fx.store.doc('daily_challenges/d1'), { ...ofToday, title: 'Fractions', subject: 'Maths', subjectId: 's1', chapterId: 'c2', quizId: 'q3' });
+    await fx.direct.set(fx.direct.doc('daily_challenges/d1'), { ...ofToday, title: 'Fractions', subject: 'Maths', subjectId: 's1', chapterId: 'c2', quizId: 'q3' });
     expect(shown(await probe.nextValue())).toEqual(['d1', 'Fractions', 'Maths', 's1', 'c2', 'q3', TODAY]);
-    await fx.store.update(fx.store.doc('daily_challenges/d1'), { title: 'Fractions again' });
+    await fx.direct.update(fx.direct.doc('daily_challenges/d1'), { title: 'Fractions again' });
     expect(shown(await probe.nextValue())?.[1]).toBe('Fractions again');
-    await fx.store.delete(fx.store.doc('daily_challenges/d1'));
+    await fx.direct.delete(fx.direct.doc('daily_challenges/d1'));
     expect(await probe.nextValue()).toBeNull();
     probe.cancel();
   });
@@ -51,7 +51,7 @@ describe('FirebaseDailyChallengeRepository.fetchTodayChallenge', () => {
     await fx.seed({ 'daily_challenges/d1': { ...ofToday, quizId: 12 } });
     const probe = new StreamProbe(repo().fetchTodayChallenge(LEVEL, STREAM));
     expect(failureText(await probe.nextError())).toBe('TypeError: daily_challenges/d1: "quizId" must be a string, not the number 12');
-    await fx.store.update(fx.store.doc('daily_challenges/d1'), { quizId: 'q12' });
+    await fx.direct.update(fx.direct.doc('daily_challenges/d1'), { quizId: 'q12' });
     expect(shown(await probe.nextValue())?.[5]).toBe('q12');
     probe.cancel();
   });
@@ -71,7 +71,7 @@ describe('the pupil\'s completed challenges', () => {
     await repo().completeTodayChallenge(challenge('Again'));
     expect(await fx.read('users/u1/completed_challenges/ch1')).toEqual(challenge('Again').toJson());
     expect((await probe.nextValue()).map((c) => c.title)).toEqual(['Again']);
-    await fx.store.delete(fx.store.doc('users/u1/completed_challenges/ch1'));
+    await fx.direct.delete(fx.direct.doc('users/u1/completed_challenges/ch1'));
     expect(await probe.nextValue()).toEqual([]);
     probe.cancel();
   });
@@ -80,9 +80,9 @@ describe('the pupil\'s completed challenges', () => {
     await fx.seed({ 'users/u1/completed_challenges/x': { id: 'stale' }, 'users/u2/completed_challenges/y': {} });
     const probe = new StreamProbe(repo().fetchCompletedChallenges());
     expect((await probe.nextValue()).map(shown)).toEqual([['x', 'noname', 'subject', 'subjectId', 'chapterId', 'quizId', 'date']]);
-    await fx.store.update(fx.store.doc('users/u1/completed_challenges/x'), { date: 20250307 });
+    await fx.direct.update(fx.direct.doc('users/u1/completed_challenges/x'), { date: 20250307 });
     expect(failureText(await probe.nextError())).toBe('TypeError: users/u1/completed_challenges/x: "date" must be a string, not the number 20250307');
-    await fx.store.update(fx.store.doc('users/u1/completed_challenges/x'), { date: TODAY });
+    await fx.direct.update(fx.direct.doc('users/u1/completed_challenges/x'), { date: TODAY });
     expect((await probe.nextValue()).map((c) => c.date)).toEqual([TODAY]);
     probe.cancel();
   });
@@ -90,6 +90,6 @@ describe('the pupil\'s completed challenges', () => {
   it('fails both operations when nobody is signed in', async () => {
     expect(() => repo(nobodySignedIn).fetchCompletedChallenges()).toThrow(new TypeError('No user is signed in'));
     expect(await failureOf(repo(nobodySignedIn).completeTodayChallenge(challenge('x')))).toBe('TypeError: No user is signed in');
-    expect(await fx.store.getDocs(fx.store.collectionGroup('completed_challenges'))).toEqual([]);
+    expect(await fx.direct.getDocs(fx.direct.collectionGroup('completed_challenges'))).toEqual([]);
   });
 });

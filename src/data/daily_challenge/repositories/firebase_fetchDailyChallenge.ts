@@ -3,7 +3,7 @@ import type { CurrentUserSource } from '../../../platform/auth/auth_user';
 import { mapStream, type LiveStream } from '../../../platform/bloc/live_stream';
 import type { DocSnap, DocumentStore } from '../../../platform/store/document_store';
 import { FieldReader } from '../../common/field_readers';
-import { localDateText } from '../../common/local_date_text';
+import { localDateText } from '../../../domain/common/local_date_text';
 import { signedInUid } from '../../common/signed_in_user';
 import type { DailyChallengeRepository } from './challenge_repository';
 

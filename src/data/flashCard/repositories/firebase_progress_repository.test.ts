@@ -32,17 +32,30 @@ describe('FirebaseProgressRepository', () => {
     expect(loaded.equals(new ReviewProgress({ cardId: 'k7' }))).toBe(true);
   });
 
-  it('takes the card id from the stored field, not from the document id', async () => {
-    await fx.seed({ 'users/u1/progress/k1': { cardId: 'k9', repetition: 2 }, 'users/u1/progress/k2': { repetition: 3 } });
+  it('loads and saves by the document id, whatever card id the document holds', async () => {
+    await fx.seed({
+      'users/u1/progress/k1': { ...reviewed('k9', 2).toMap() },
+      'users/u1/progress/k9': { ...reviewed('k9', 5).toMap() },
+      'users/u1/progress/k2': { repetition: 3 },
+    });
     const repo = new FirebaseProgressRepository(fx.store, signedInAs('u1'));
-    expect((await repo.loadProgress('k1')).cardId).toBe('k9');
-    expect((await repo.loadProgress('k2')).cardId).toBe('');
+    const k1 = await repo.loadProgress('k1');
+    expect(k1.equals(reviewed('k1', 2))).toBe(true);
+    await repo.saveProgress(k1.copyWith({ repetition: 3 }));
+    expect(await fx.read('users/u1/progress/k1')).toEqual(reviewed('k1', 3).toMap());
+    expect(await fx.read('users/u1/progress/k9')).toEqual(reviewed('k9', 5).toMap());
+
+    // Without a stored card id the record still belongs to its document and saves back there.
+    const k2 = await repo.loadProgress('k2');
+    expect([k2.cardId, k2.repetition]).toEqual(['k2', 3]);
+    await repo.saveProgress(k2.copyWith({ repetition: 4 }));
+    expect(await fx.read('users/u1/progress/k2')).toMatchObject({ cardId: 'k2', repetition: 4 });
   });
 
   it('fails to load a record with a field of the wrong type, leaving it as stored', async () => {
     await fx.seed({ 'users/u1/progress/k1': { cardId: 'k1', repetition: '3' } });
     const text = await failureOf(new FirebaseProgressRepository(fx.store, signedInAs('u1')).loadProgress('k1'));
-    expect(text).toBe('TypeError: ReviewProgress: "repetition" must be an integer, not the string "3"');
+    expect(text).toBe('TypeError: users/u1/progress/k1: "repetition" must be an integer, not the string "3"');
     expect(await fx.read('users/u1/progress/k1')).toEqual({ cardId: 'k1', repetition: '3' });
   });
 
@@ -50,7 +63,7 @@ describe('FirebaseProgressRepository', () => {
     const repo = new FirebaseProgressRepository(fx.store, nobodySignedIn);
     expect(await failureOf(repo.loadProgress('k1'))).toBe('Exception: User not authenticated');
     expect(await failureOf(repo.saveProgress(reviewed('k1', 1)))).toBe('TypeError: No user is signed in');
-    expect(await fx.store.getDocs(fx.store.collectionGroup('progress'))).toEqual([]);
+    expect(await fx.direct.getDocs(fx.direct.collectionGroup('progress'))).toEqual([]);
   });
 
   it('passes store failures on unchanged', async () => {

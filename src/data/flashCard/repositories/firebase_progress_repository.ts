@@ -1,9 +1,10 @@
-import { AppException } from '../../../common/failure_text';
+import { AppException } from '../../../domain/common/failure_text';
 import { ReviewProgress } from '../../../domain/flashCard/models/review_progress';
 import type { IProgressRepository } from '../../../domain/flashCard/repositories/i_progress_repository';
 import type { CurrentUserSource } from '../../../platform/auth/auth_user';
 import type { DocumentStore } from '../../../platform/store/document_store';
 import { signedInUid } from '../../common/signed_in_user';
+import { readProgressDocument } from './progress_document';
 
 export class FirebaseProgressRepository implements IProgressRepository {
   constructor(
@@ -16,8 +17,7 @@ export class FirebaseProgressRepository implements IProgressRepository {
     if (user === null) throw new AppException('User not authenticated');
     const snap = await this.store.getDoc(this.store.doc(`users/${user.uid}/progress/${cardId}`));
     const data = snap.data();
-    // The stored "cardId" is trusted over the document id, so a record without one loads with "".
-    return data === undefined ? new ReviewProgress({ cardId }) : ReviewProgress.fromMap(data);
+    return data === undefined ? new ReviewProgress({ cardId }) : readProgressDocument(cardId, data, snap.path);
   }
 
   async saveProgress(progress: ReviewProgress): Promise<void> {

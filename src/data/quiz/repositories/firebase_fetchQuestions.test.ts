@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import { useStore } from '../../../test/data/store_fixture';
 import { StreamProbe } from '../../../test/data/stream_probe';
 import { FirebaseQuestionsRepository } from './firebase_fetchQuestions';
@@ -35,11 +35,11 @@ describe('FirebaseQuestionsRepository.fetchQuestions', () => {
     await fx.seed({ [`${QUIZ}/a`]: { type: 'mcq', correctAnswer: '1', position: 2 } });
     const probe = fetch(new FirebaseQuestionsRepository(fx.store));
     expect((await probe.nextValue()).map((q) => q.id)).toEqual(['a']);
-    await fx.store.set(fx.store.doc(`${QUIZ}/b`), { type: 'mcq', correctAnswer: '2', position: 1 });
+    await fx.direct.set(fx.direct.doc(`${QUIZ}/b`), { type: 'mcq', correctAnswer: '2', position: 1 });
     expect((await probe.nextValue()).map((q) => q.id)).toEqual(['b', 'a']);
-    await fx.store.update(fx.store.doc(`${QUIZ}/b`), { position: 5 });
+    await fx.direct.update(fx.direct.doc(`${QUIZ}/b`), { position: 5 });
     expect((await probe.nextValue()).map((q) => q.id)).toEqual(['a', 'b']);
-    await fx.store.delete(fx.store.doc(`${QUIZ}/a`));
+    await fx.direct.delete(fx.direct.doc(`${QUIZ}/a`));
     expect((await probe.nextValue()).map((q) => q.id)).toEqual(['b']);
     probe.cancel();
   });
@@ -53,7 +53,7 @@ describe('FirebaseQuestionsRepository.fetchQuestions', () => {
     await fx.seed({ [`${QUIZ}/good`]: { type: 'mcq', correctAnswer: '1' }, [`${QUIZ}/bad`]: bad });
     const probe = fetch(new FirebaseQuestionsRepository(fx.store));
     expect(failureText(await probe.nextError())).toBe(`TypeError: ${QUIZ}/bad: ${message}`);
-    await fx.store.delete(fx.store.doc(`${QUIZ}/bad`));
+    await fx.direct.delete(fx.direct.doc(`${QUIZ}/bad`));
     expect((await probe.nextValue()).map((q) => q.id)).toEqual(['good']);
     probe.cancel();
   });

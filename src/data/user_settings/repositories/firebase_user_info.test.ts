@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { AppException, failureText } from '../../../common/failure_text';
+import { AppException, failureText } from '../../../domain/common/failure_text';
 import type { UserData } from '../../../domain/user_settings/models/User_info';
 import { captureDebugLog } from '../../../platform/log';
 import { FieldValue } from '../../../platform/store/values';
@@ -21,11 +21,11 @@ describe('FirebaseUserInfoRepository.getUserInfo', () => {
     expect(await probe.nextValue()).toBeNull();
 
     // What account creation writes: no level, stream or streak yet.
-    await fx.store.set(fx.store.doc(path), { email: 'amina@example.com', fullName: 'Amina', createdAt: FieldValue.serverTimestamp() });
+    await fx.direct.set(fx.direct.doc(path), { email: 'amina@example.com', fullName: 'Amina', createdAt: FieldValue.serverTimestamp() });
     expect(shown(await probe.nextValue())).toEqual(['Amina', 'amina@example.com', 0, '', '']);
-    await fx.store.update(fx.store.doc(path), { gradeLevel: 'السنة الثالثة ثانوي', stream: 'رياضيات', streak: 4 });
+    await fx.direct.update(fx.direct.doc(path), { gradeLevel: 'السنة الثالثة ثانوي', stream: 'رياضيات', streak: 4 });
     expect(shown(await probe.nextValue())).toEqual(['Amina', 'amina@example.com', 4, 'السنة الثالثة ثانوي', 'رياضيات']);
-    await fx.store.delete(fx.store.doc(path));
+    await fx.direct.delete(fx.direct.doc(path));
     expect(await probe.nextValue()).toBeNull();
     probe.cancel();
   });
@@ -41,7 +41,7 @@ describe('FirebaseUserInfoRepository.getUserInfo', () => {
     await fx.seed({ 'users/u1': { fullName: 'Amina', streak: '3' } });
     const probe = new StreamProbe(new FirebaseUserInfoRepository(fx.store, signedInAs('u1')).getUserInfo());
     expect(failureText(await probe.nextError())).toBe('TypeError: users/u1: "streak" must be an integer, not the string "3"');
-    await fx.store.update(fx.store.doc('users/u1'), { streak: 3 });
+    await fx.direct.update(fx.direct.doc('users/u1'), { streak: 3 });
     expect(shown(await probe.nextValue())).toEqual(['Amina', 'noemail', 3, '', '']);
     probe.cancel();
   });
@@ -54,9 +54,9 @@ describe('FirebaseUserInfoRepository.getUserInfo', () => {
 describe('FirebaseUserInfoRepository.updateUserInfo', () => {
   const fx = useStore();
 
-  it('changes only the given fields', async () => {
+  it('changes only the given fields, keeping a key given no value', async () => {
     await fx.seed({ 'users/u1': { email: 'a@example.com', fullName: 'Amina', streak: 2, gradeLevel: 'x', stream: 'y' } });
-    await new FirebaseUserInfoRepository(fx.store, signedInAs('u1')).updateUserInfo({ gradeLevel: 'السنة الأولى ثانوي', stream: '' });
+    await new FirebaseUserInfoRepository(fx.store, signedInAs('u1')).updateUserInfo({ gradeLevel: 'السنة الأولى ثانوي', stream: '', fullName: undefined });
     expect(await fx.read('users/u1')).toEqual({ email: 'a@example.com', fullName: 'Amina', streak: 2, gradeLevel: 'السنة الأولى ثانوي', stream: '' });
   });
 

@@ -1,5 +1,6 @@
-import { failureText, AppException } from '../../../common/failure_text';
+import { failureText, AppException } from '../../../domain/common/failure_text';
 import { UserData } from '../../../domain/user_settings/models/User_info';
+import type { UserInfoChanges } from '../../../domain/user_settings/models/user_info_changes';
 import type { CurrentUserSource } from '../../../platform/auth/auth_user';
 import { mapStream, type LiveStream } from '../../../platform/bloc/live_stream';
 import { debugLog } from '../../../platform/log';
@@ -21,6 +22,11 @@ function toUserData(snap: DocSnap): UserData | null {
   });
 }
 
+// Only the keys given a value are written, so the rest of the document stays as it is.
+function changedFields(changes: UserInfoChanges): WriteFields {
+  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
+}
+
 export class FirebaseUserInfoRepository implements UserInfoRepository {
   constructor(
     private readonly store: DocumentStore,
@@ -31,9 +37,9 @@ export class FirebaseUserInfoRepository implements UserInfoRepository {
     return mapStream(this.store.watchDoc(this.store.doc(`users/${signedInUid(this.auth)}`)), toUserData);
   }
 
-  async updateUserInfo(fields: WriteFields): Promise<void> {
+  async updateUserInfo(changes: UserInfoChanges): Promise<void> {
     try {
-      await this.store.update(this.store.doc(`users/${signedInUid(this.auth)}`), fields);
+      await this.store.update(this.store.doc(`users/${signedInUid(this.auth)}`), changedFields(changes));
     } catch (error) {
       const text = failureText(error);
       debugLog(text);

@@ -1,5 +1,3 @@
-import { FieldReader } from '../../../data/common/field_readers';
-
 export interface ReviewProgressFields {
   cardId: string;
   repetition?: number;
@@ -20,12 +18,6 @@ function stripTime(at: Date): Date {
   day.setHours(0, 0, 0, 0);
   if (Number.isNaN(day.getTime())) throw new RangeError(`${String(at)} has no local midnight a date can hold`);
   return day;
-}
-
-function dateFromMillis(ms: number, key: string): Date {
-  const at = new Date(ms);
-  if (Number.isNaN(at.getTime())) throw new RangeError(`"${key}" ${ms} is outside the range of a date`);
-  return at;
 }
 
 /**
@@ -51,24 +43,6 @@ export class ReviewProgress {
     this.lastReviewDate = stripTime(lastReviewDate ?? new Date());
     this.lapses = lapses;
     Object.freeze(this);
-  }
-
-  /**
-   * Reads the stored form. Counts and dates must be integers (a date in milliseconds since the
-   * epoch); the ease factor may be any number. Missing values take the constructor's defaults.
-   */
-  static fromMap(map: { readonly [key: string]: unknown }): ReviewProgress {
-    const f = new FieldReader(map, 'ReviewProgress');
-    const now = Date.now();
-    return new ReviewProgress({
-      cardId: f.string('cardId', ''),
-      repetition: f.int('repetition', 0),
-      interval: f.int('interval', 1),
-      easeFactor: f.double('easeFactor', 2.5),
-      nextReviewDate: dateFromMillis(f.int('nextReviewDate', now), 'nextReviewDate'),
-      lastReviewDate: dateFromMillis(f.int('lastReviewDate', now), 'lastReviewDate'),
-      lapses: f.int('lapses', 0),
-    });
   }
 
   copyWith(changes: ReviewProgressChanges = {}): ReviewProgress {

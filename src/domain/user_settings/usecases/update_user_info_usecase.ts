@@ -1,10 +1,10 @@
 import type { UserInfoRepository } from '../../../data/user_settings/repositories/user_info';
-import type { WriteFields } from '../../../platform/store/values';
+import type { UserInfoChanges } from '../models/user_info_changes';
 
 export class UpdateUserInfoUsecase {
   constructor(private readonly repository: UserInfoRepository) {}
 
-  call(fields: WriteFields): Promise<void> {
-    return this.repository.updateUserInfo(fields);
+  call(changes: UserInfoChanges): Promise<void> {
+    return this.repository.updateUserInfo(changes);
   }
 }

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ArrowLeft, ArrowRight, UserPlus } from 'lucide-react';
 import { type ChooserLanguage, type ChooserTexts, chooserLanguage } from './account_chooser_texts';
 import { type GoogleIdentity, type IdentityProblems, identityProblems } from './google_identities';
-import type { AccountChooserRequest } from './local_google_sign_in';
+import type { AccountChooserRequest } from './account_chooser';
 import './account_chooser.css';
 
 /** Opens the chooser over the whole page; it removes itself once answered. */

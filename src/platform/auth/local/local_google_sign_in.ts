@@ -1,15 +1,9 @@
 import type { GoogleAccount, GoogleSignInClient } from '../auth_service';
 import type { GoogleIdentity } from './google_identities';
+import type { AccountChooser } from './account_chooser';
 import type { LocalAuthService } from './local_auth_service';
 
-/** What the chooser is shown: the accounts on this device, and a way to add one. */
-export interface AccountChooserRequest {
-  readonly accounts: readonly GoogleIdentity[];
-  add(displayName: string, email: string): Promise<GoogleIdentity>;
-}
-
-/** Resolves the account picked, or null when the pupil cancels. */
-export type AccountChooser = (request: AccountChooserRequest) => Promise<GoogleIdentity | null>;
+export type { AccountChooser, AccountChooserRequest } from './account_chooser';
 
 export interface LocalGoogleSignInOptions {
   /** Replaces the dialog, e.g. in tests. */

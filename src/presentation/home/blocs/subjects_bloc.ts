@@ -1,4 +1,4 @@
-import { failureText } from '../../../common/failure_text';
+import { failureText } from '../../../domain/common/failure_text';
 import type { Subject } from '../../../domain/Home/Models/subject';
 import type { FetchSubjectsUsecase } from '../../../domain/Home/usecases/fetch_subjects_usecase';
 import { Bloc, restartable, type Emitter, ListFollowing } from '../../../platform/bloc';

@@ -1,4 +1,4 @@
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import type { Chapter } from '../../../../domain/bySubject/Models/chapter';
 import type { FetchChaptersUsecase } from '../../../../domain/bySubject/usecases/fetch_chapters_usecase';
 import { Bloc, restartable, type Emitter, ListFollowing } from '../../../../platform/bloc';

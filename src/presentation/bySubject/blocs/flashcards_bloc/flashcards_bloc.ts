@@ -1,4 +1,4 @@
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import type { FlashCard } from '../../../../domain/bySubject/Models/flashcard';
 import type { FetchFlashcardsUsecase } from '../../../../domain/bySubject/usecases/fetch_flashcards_usecase';
 import { Bloc, restartable, type Emitter, ListFollowing } from '../../../../platform/bloc';

@@ -1,4 +1,4 @@
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import type { Quiz } from '../../../../domain/bySubject/Models/quiz';
 import type { FetchQuizzesUsecase } from '../../../../domain/bySubject/usecases/fetch_quizzes_usecase';
 import { Bloc, restartable, type Emitter, ListFollowing } from '../../../../platform/bloc';

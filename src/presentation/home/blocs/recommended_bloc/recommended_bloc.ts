@@ -1,4 +1,4 @@
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import type { Quiz } from '../../../../domain/bySubject/Models/quiz';
 import type { FetchRecommendedUsecase } from '../../../../domain/recommended/usecase/fetch_recommended_usecase';
 import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';

@@ -1,5 +1,5 @@
 import type { SavedFlashcard } from '../../../../domain/Library/saved/models/savedFlashcard';
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import type { AddSavedFlashcardUsecase } from '../../../../domain/Library/saved/usecases/add_saved_flashcard_usecase';
 import type { DeleteSavedFlashcardUsecase } from '../../../../domain/Library/saved/usecases/delete_saved_flashcard_usecase';
 import type { FetchSavedFlashcardsUsecase } from '../../../../domain/Library/saved/usecases/fetch_saved_flashcards_usecase';

@@ -1,5 +1,5 @@
 import type { SavedQuiz } from '../../../../domain/Library/saved/models/savedQuiz';
-import { failureText } from '../../../../common/failure_text';
+import { failureText } from '../../../../domain/common/failure_text';
 import type { AddSavedquizUsecase } from '../../../../domain/Library/saved/usecases/add_saved_quiz_usecase';
 import type { DeleteSavedquizUsecase } from '../../../../domain/Library/saved/usecases/delete_saved_quiz_usecase';
 import type { FetchSavedQuizzesUsecase } from '../../../../domain/Library/saved/usecases/fetch_saved_quizzes_usecase';

@@ -1,5 +1,5 @@
 import type { CompletedFlashcard } from '../../../../../domain/Library/completed/models/completed_flashCard';
-import { failureText } from '../../../../../common/failure_text';
+import { failureText } from '../../../../../domain/common/failure_text';
 import type { CompleteFlashcardUsecase } from '../../../../../domain/Library/completed/usecases/complete_flashcard_usecase';
 import type { FetchCompletedFlashcardsUsecase } from '../../../../../domain/Library/completed/usecases/fetch_completed_flashcards_usecase';
 import { Bloc, restartable, type Emitter, ListFollowing } from '../../../../../platform/bloc';

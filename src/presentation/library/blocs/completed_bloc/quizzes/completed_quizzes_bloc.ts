@@ -1,5 +1,5 @@
 import type { CompletedQuiz } from '../../../../../domain/Library/completed/models/completed_quiz';
-import { failureText } from '../../../../../common/failure_text';
+import { failureText } from '../../../../../domain/common/failure_text';
 import type { CompleteQuizUsecase } from '../../../../../domain/Library/completed/usecases/complete_quiz_usecase';
 import type { FetchCompletedQuizzesUsecase } from '../../../../../domain/Library/completed/usecases/fetch_completed_quizzes_usecase';
 import { Bloc, restartable, type Emitter, ListFollowing } from '../../../../../platform/bloc';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StoreError } from '../platform/store/store_error';
+import { StoreError } from '../../platform/store/store_error';
 import { AppException, failureText } from './failure_text';
 
 describe('failureText', () => {
