@@ -113,6 +113,15 @@ describe('the layer zones', () => {
     ['the theme → the domain', 'src/core/configs/probe.ts',
       `import { educationLevels } from '../../domain/user_settings/models/education_levels'; void educationLevels;`,
       'zaviro/layer-zones: core may not import domain'],
+    ['the text helpers → the domain', 'src/utils/probe.ts',
+      `import { educationLevels } from '../domain/user_settings/models/education_levels'; void educationLevels;`,
+      'zaviro/layer-zones: utils may not import domain'],
+    ['the catalogue tool → a screen', 'content/probe.ts',
+      `import { LibraryScreen } from '../src/presentation/library/screens/library_screen'; void LibraryScreen;`,
+      'zaviro/layer-zones: content may not import presentation'],
+    ['a screen → a folder that no zone names', 'src/presentation/home/probe.ts',
+      `import { withApp } from '../../../e2e/support/test_entry'; void withApp;`,
+      'zaviro/layer-zones: presentation may not import e2e/support/test_entry.ts'],
   ])('rejects %s', async (_what, file, code, problem) => {
     const problems = await boundaryProblems(eslint, file, code);
     expect(problems).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { LanguageCubit } from './common/language_saver';
 import { RouteGenerator } from './common/route_generator';
+import { WriteRefusalNotice } from './common/widgets/write_refusal_notice';
 import { SettingsCubit } from './common/setting_cubit';
 import { LocalizationsProvider } from './l10n/localizations_context';
 import { FirebaseSubjectsRepository } from './data/Home/repositories/firebase_fetchSubjects';
@@ -28,11 +29,13 @@ import { SavedFlashcardsBloc } from './presentation/library/blocs/savedFlahcards
 import { SavedBloc } from './presentation/library/blocs/saved_bloc/saved_bloc';
 import { SearchBloc } from './presentation/search/blocs/search_bloc';
 import { BlocProvider, BlocRegistry, useBlocState } from './platform/bloc';
+import type { LiveStream } from './platform/bloc/live_stream';
 import type { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
 import { Navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { useScreenSize } from './platform/screen';
+import type { LateRefusal } from './platform/store/late_refusals';
 import { localDateText } from './domain/common/local_date_text';
 
 export type { AppGraph };
@@ -77,10 +80,12 @@ export function createNavigator(graph: AppGraph, initialRoutes?: readonly string
   return new Navigator(new RouteGenerator(graph.backend.auth).generateRoute, initialRoutes);
 }
 
-export function MyApp({ registry, navigator, syncHistory = true }: {
+export function MyApp({ registry, navigator, syncHistory = true, writeRefusals }: {
   registry: BlocRegistry;
   navigator: Navigator;
   syncHistory?: boolean;
+  /** Writes the server refused after they had settled, each told to the pupil. */
+  writeRefusals?: LiveStream<LateRefusal>;
 }) {
   const languageCubit = useMemo(() => registry.lookup(LanguageCubit), [registry]);
   const locale = useBlocState(languageCubit);
@@ -94,6 +99,7 @@ export function MyApp({ registry, navigator, syncHistory = true }: {
         <div className="app-column">
           <NavigatorView navigator={navigator} syncHistory={syncHistory} />
         </div>
+        {writeRefusals && <WriteRefusalNotice refusals={writeRefusals} />}
       </LocalizationsProvider>
     </BlocProvider>
   );

@@ -86,7 +86,7 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
 
   root.render(
     <StrictMode>
-      <MyApp registry={registry} navigator={navigator} />
+      <MyApp registry={registry} navigator={navigator} writeRefusals={backend.writeRefusals} />
     </StrictMode>,
   );
 

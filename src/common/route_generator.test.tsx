@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Question } from '../domain/quiz/models/question';
+import { captureDebugLog } from '../platform/log';
 import type { AuthUser } from '../platform/auth/auth_user';
 import { GetStartedScreen } from '../presentation/getStarted/screens/getStarted_screen';
 import { SecondGetStartedScreen } from '../presentation/getStarted/screens/secondGetStarted_screen';
@@ -77,10 +78,16 @@ describe('RouteGenerator.generateRoute', () => {
     ['/results', { userAnswer: [null] }],
     ['/library', { backArrow: 1 }],
     ['/card', { flashcardId: ['x'] }],
-  ])('%s with a wrong-typed argument shows the error page', (name, args) => {
-    const el = page(name, args);
+  ])('%s with a wrong-typed argument shows the error page and logs what was wrong', (name, args) => {
+    const log = captureDebugLog();
+    let el: ReactElement<Record<string, unknown>>;
+    try {
+      el = page(name, args);
+    } finally {
+      log.stop();
+    }
     expect(el.type).toBe(RouteErrorPage);
-    expect(String(el.props.detail)).toContain(name);
+    expect(log.lines).toEqual([expect.stringMatching(new RegExp(`^Route "${name}": argument "\\w+" should be `))]);
   });
 });
 

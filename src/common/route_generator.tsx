@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CurrentUserSource } from '../platform/auth/auth_user';
+import { debugLog } from '../platform/log';
 import type { PageRoute, RouteArguments, RouteSettings } from '../platform/navigation/route';
 import { GetStartedScreen } from '../presentation/getStarted/screens/getStarted_screen';
 import { SecondGetStartedScreen } from '../presentation/getStarted/screens/secondGetStarted_screen';
@@ -60,7 +61,11 @@ export class RouteGenerator {
     try {
       return { settings, page: build(settings.arguments, signedIn) };
     } catch (error) {
-      if (error instanceof RouteArgumentError) return { settings, page: <RouteErrorPage detail={error.message} /> };
+      if (error instanceof RouteArgumentError) {
+        // The detail is for whoever sent the arguments; the pupil gets a plain page.
+        debugLog(error.message);
+        return { settings, page: <RouteErrorPage /> };
+      }
       throw error;
     }
   };

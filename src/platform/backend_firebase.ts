@@ -25,6 +25,7 @@ export async function openFirebaseBackend(config: AppConfig): Promise<Backend> {
     auth,
     google: new FirebaseGoogleSignInClient(auth),
     messaging: null,
+    writeRefusals: store.lateRefusals.stream,
     // The operators keep the catalogue of a Firebase project.
     seed: async () => {},
   };

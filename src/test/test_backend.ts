@@ -5,6 +5,7 @@ import type { Backend } from '../platform/backend';
 import { readConfig } from '../platform/config';
 import { LocalGoogleSignInClient, openLocalAuth, type LocalAuthService } from '../platform/auth/local';
 import { openEmbeddedStore } from '../platform/store/embedded/embedded_store';
+import { noLateRefusals } from '../platform/store/late_refusals';
 import { SettlingStore } from './store/settling_store';
 
 let opened = 0;
@@ -32,6 +33,7 @@ export async function openTestBackend(): Promise<TestBackend> {
     auth,
     google: new LocalGoogleSignInClient(auth),
     messaging: null,
+    writeRefusals: noLateRefusals,
     seed: async () => {},
     close: async () => {
       await store.close();

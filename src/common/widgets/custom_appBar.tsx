@@ -1,5 +1,6 @@
 import { BackArrow } from './back_arrow';
 import './custom_appBar.css';
+import { StoreText } from './store_text';
 
 export interface CustomAppBarProps {
   readonly title: string;
@@ -15,7 +16,10 @@ export function customAppBar({ title }: CustomAppBarProps) {
       <div className="custom-app-bar__slot">
         <BackArrow />
       </div>
-      <h1 className="custom-app-bar__title">{title}</h1>
+      {/* Often a name from the store (a subject's), so it keeps its own direction. */}
+      <h1 className="custom-app-bar__title">
+        <StoreText text={title} />
+      </h1>
       <div className="custom-app-bar__slot" aria-hidden="true" />
     </header>
   );

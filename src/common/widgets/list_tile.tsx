@@ -3,6 +3,7 @@ import { useText } from '../../l10n/localizations_context';
 import { r } from '../../platform/screen/units';
 import { IconButton } from './icon_button';
 import { BookmarkFilledIcon, BookmarkIcon, CheckCircleIcon } from './icons';
+import { StoreText } from './store_text';
 import './list_tile.css';
 
 export interface ItemTileProps {
@@ -27,17 +28,19 @@ export function ItemTile({ title, subject, madeBy, count, completed, onOpen, act
   return (
     <article className="list-tile list-tile--with-action" aria-labelledby={titleId}>
       <button type="button" className="list-tile__open" onClick={onOpen}>
-        <span className="list-tile__title" id={titleId}>
-          {title}
+        <span className="list-tile__title">
+          <StoreText text={title} id={titleId} />
         </span>
         {completed && <span className="visually-hidden">{t('Completed', 'مكتمل')}</span>}
         <span className="list-tile__details">
           <span className="list-tile__meta">
             <span>
               {/* Isolated, so a subject in the other script keeps the label's colon in place. */}
-              {t('Subject: ', 'المادة: ')} <bdi>{subject}</bdi>
+              {t('Subject: ', 'المادة: ')} <StoreText text={subject} />
             </span>
-            <bdi>{madeBy}</bdi>
+            <span>
+              <StoreText text={madeBy} />
+            </span>
           </span>
           <span className="list-tile__count">{count}</span>
         </span>

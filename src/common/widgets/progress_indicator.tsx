@@ -1,5 +1,6 @@
 import { useText } from '../../l10n/localizations_context';
 import './progress_indicator.css';
+import { StoreText } from './store_text';
 
 /** A turning ring while a list is on its way; `fill` centres it in the space left. */
 export function ProgressIndicator({ fill = false }: { fill?: boolean }) {
@@ -11,11 +12,11 @@ export function ProgressIndicator({ fill = false }: { fill?: boolean }) {
   );
 }
 
-/** A failed list's message, unchanged. */
+/** A failed list's message, unchanged but for the cap: it may quote what the store holds. */
 export function ListMessage({ message, fill = false }: { message: string; fill?: boolean }) {
   return (
     <p className={fill ? 'list-message list-message--fill' : 'list-message'} role="alert">
-      {message}
+      <StoreText text={message} />
     </p>
   );
 }

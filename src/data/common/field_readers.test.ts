@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/store/values';
+import { ForeignValue, Timestamp } from '../../platform/store/values';
 import { FieldReader } from './field_readers';
 
 const reader = (data: Record<string, unknown>): FieldReader => new FieldReader(data, 'things/t1');
@@ -41,6 +41,7 @@ describe('FieldReader', () => {
     ['strings', 'a', 'the string "a"'],
     ['timestamp', 1_700_000_000_000, 'the number 1700000000000'],
     ['timestamp', { seconds: 1, nanoseconds: 0 }, 'a map'],
+    ['string', new ForeignValue('a geo point'), 'a geo point'],
   ] as const)('%s refuses %j, even with a default, naming the document and the field', (kind, stored, found) => {
     const f = reader({ field: stored });
     const read = (): unknown => (f[kind] as (key: string, fallback?: unknown) => unknown).call(f, 'field', kind === 'timestamp' ? at : 0);
@@ -72,5 +73,17 @@ describe('FieldReader', () => {
     expect(reader({ frontType: null }).optionalString('frontType')).toBeUndefined();
     expect(reader({ frontType: 'text' }).optionalString('frontType')).toBe('text');
     expect(() => reader({ frontType: 1 }).optionalString('frontType')).toThrow(TypeError);
+  });
+
+  it('quotes only the start of a long wrong value, so a huge value never makes a huge message', () => {
+    const huge = 'x'.repeat(1_000_000);
+    let message = '';
+    try {
+      reader({ field: huge }).int('field', 0);
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(message).toMatch(/^things\/t1: "field" must be an integer, not the string "x+"… \(1000000 characters\)$/);
+    expect(message.length).toBeLessThan(200);
   });
 });

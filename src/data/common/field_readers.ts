@@ -1,13 +1,15 @@
 import type { DocSnap } from '../../platform/store/document_store';
-import { Timestamp } from '../../platform/store/values';
+import { shortQuote } from '../../platform/store/short_quote';
+import { ForeignValue, Timestamp } from '../../platform/store/values';
 
 type Source = { readonly [key: string]: unknown };
 
 function describe(value: unknown): string {
-  if (typeof value === 'string') return `the string ${JSON.stringify(value)}`;
+  if (typeof value === 'string') return `the string ${shortQuote(value)}`;
   if (typeof value === 'number') return `the number ${value}`;
   if (typeof value === 'boolean') return `the boolean ${value}`;
   if (value instanceof Timestamp) return 'a timestamp';
+  if (value instanceof ForeignValue) return value.kind;
   if (Array.isArray(value)) return 'a list';
   return 'a map';
 }

@@ -45,10 +45,23 @@ export class FieldValue {
 }
 
 /**
+ * A stored value of a type the app does not model (a geo point, bytes, a document reference, a
+ * vector), as the Firestore backend reads it. It stands in the field so that a document that
+ * holds one still reads: a reader that ignores the field never notices, and one that needs it
+ * finds a value of the wrong type. It cannot be written or queried.
+ */
+export class ForeignValue {
+  constructor(
+    /** What the value is, in words: "a geo point". */
+    readonly kind: string,
+  ) {}
+}
+
+/**
  * What a field may hold. Numbers are one type: 1 and 1.0 are the same value, as in the store.
  * Strings never equal numbers.
  */
-export type StoreValue = string | number | boolean | null | Timestamp | readonly StoreValue[] | { readonly [key: string]: StoreValue };
+export type StoreValue = string | number | boolean | null | Timestamp | ForeignValue | readonly StoreValue[] | { readonly [key: string]: StoreValue };
 
 /** What a write may hold: a value, or a value to be filled in by the store. */
 export type WriteValue = StoreValue | FieldValue | readonly WriteValue[] | { readonly [key: string]: WriteValue };

@@ -4,11 +4,6 @@ import type { Fields, WriteFields } from '../values';
 
 export interface ContractTarget {
   readonly store: DocumentStore;
-  /**
-   * False for an engine whose write promises never settle (the Firestore SDK offline): the suite
-   * then never awaits a write and checks every outcome through reads and listeners.
-   */
-  readonly writesResolve: boolean;
   /** Behaviours a target cannot show; each defaults to true. */
   readonly supports?: {
     readonly updateMissing?: boolean;
@@ -22,10 +17,9 @@ export interface ContractTarget {
 
 export interface ContractContext {
   readonly store: DocumentStore;
-  readonly writesResolve: boolean;
   /** A name no other test uses, so tests stay apart even on one shared store. */
   unique(base: string): string;
-  /** Runs a write, awaiting it only where writes settle. */
+  /** Runs a write and waits until it settles: on every engine, offline too, a write settles once taken. */
   write(operation: () => Promise<void>): Promise<void>;
   /** Writes documents by path. */
   seed(docs: Readonly<Record<string, WriteFields>>): Promise<void>;
@@ -54,15 +48,9 @@ export function useTarget(open: () => Promise<ContractTarget>): { readonly ctx: 
     get store() {
       return current().store;
     },
-    get writesResolve() {
-      return current().writesResolve;
-    },
     unique: (base) => `${prefix}_${base}`,
     async write(operation) {
-      const pending = operation();
-      if (current().writesResolve) await pending;
-      // Never settles there; nothing to wait for, and nothing may leak as unhandled.
-      else pending.catch(() => {});
+      await operation();
     },
     async seed(docs) {
       for (const [path, data] of Object.entries(docs)) await ctx.write(() => ctx.store.set(ctx.store.doc(path), data));

@@ -3,6 +3,7 @@ import { useTarget, type ContractTarget } from './contract_target';
 import { documentsContract } from './documents_contract';
 import { listenersContract } from './listeners_contract';
 import { queriesContract } from './queries_contract';
+import { refusalsContract } from './refusals_contract';
 
 export type { ContractTarget } from './contract_target';
 
@@ -18,5 +19,6 @@ export function describeDocumentStoreContract(name: string, open: () => Promise<
     documentsContract(harness.ctx, target);
     queriesContract(harness.ctx, target);
     listenersContract(harness.ctx);
+    refusalsContract(harness.ctx);
   });
 }

@@ -9,7 +9,6 @@ describeDocumentStoreContract('the embedded store', async () => {
   const store = await openEmbeddedStore({ name });
   return {
     store,
-    writesResolve: true,
     async close() {
       await store.close();
       indexedDB.deleteDatabase(name);

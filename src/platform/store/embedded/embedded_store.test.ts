@@ -5,7 +5,7 @@ import { Recorder } from '../contract/recorder';
 import type { DocSnap } from '../document_store';
 import { StoreError } from '../store_error';
 import { FieldValue, Timestamp, type WriteFields } from '../values';
-import { rowOf, StoreDatabase } from './database';
+import { rowOf, StoreDatabase, type DocRow } from './database';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './embedded_store';
 import type { StoredFields } from './stored_value';
 
@@ -209,6 +209,54 @@ describe('the embedded store', () => {
       const store = await open(freshName());
       const query = store.collection('users').where('at', '==', FieldValue.serverTimestamp() as never);
       await expect(store.getDocs(query)).rejects.toMatchObject({ code: 'invalid-argument' });
+    });
+  });
+
+  describe('a damaged row (written past this store) reaches readers as a document that fails to read', () => {
+    // What a row's "fields" may hold after a hand edit or another program's write.
+    const DAMAGED: { name: string; fields: unknown }[] = [
+      { name: 'no fields at all', fields: undefined },
+      { name: 'fields set to null', fields: null },
+      { name: 'a string for fields', fields: 'oops' },
+      { name: 'a map that lost its tag', fields: { name: {} } },
+      { name: 'a time that is not a pair', fields: { name: { t: 'x' } } },
+    ];
+
+    async function plant(name: string, fields: unknown): Promise<void> {
+      const db = new StoreDatabase(name);
+      const place = { path: 'subjects/bad', parent: 'subjects', group: 'subjects' };
+      await db.write(place, () => ({ ...place, eq: [], fields: fields as never }) as unknown as DocRow);
+      db.close();
+    }
+
+    const readFails = (snap: DocSnap | undefined) => expect(() => snap?.data()).toThrow(StoreError);
+
+    it.each(DAMAGED)('$name: a filtered, ordered live list still answers, the damaged row first, and keeps answering', async ({ fields }) => {
+      const name = freshName();
+      const store = await open(name);
+      await store.set(store.doc('subjects/ok'), { position: 1, name: 'Algebra' });
+      await plant(name, fields);
+      const list = new Recorder(store.watchQuery(store.collection('subjects').where('position', '>=', 0).orderBy('name').limit(1)));
+      const first = await list.next();
+      expect(ids(first)).toEqual(['bad']);
+      readFails(first[0]);
+      await store.set(store.doc('subjects/bad'), { position: -1, name: 'mended' });
+      expect(ids(await list.next())).toEqual(['ok']);
+      list.cancel();
+    });
+
+    it.each(DAMAGED)('$name: one-time reads give the document, which fails when read', async ({ fields }) => {
+      const name = freshName();
+      const store = await open(name);
+      await plant(name, fields);
+      const doc = await store.getDoc(store.doc('subjects/bad'));
+      expect(doc.exists).toBe(true);
+      readFails(doc);
+      const [listed] = await store.getDocs(store.collection('subjects').where('position', '<', 3).orderBy('name'));
+      readFails(listed);
+      const watched = new Recorder(store.watchDoc(store.doc('subjects/bad')));
+      readFails(await watched.next());
+      watched.cancel();
     });
   });
 

@@ -1,15 +1,19 @@
 import { liveStream, type LiveStream } from '../../bloc/live_stream';
+import { shortQuote } from '../short_quote';
 import type { DocRef, DocSnap, DocumentStore, Query } from '../document_store';
+import { checkFieldPath, checkWrittenName } from '../field_rules';
 import { docRef, StoreRefs } from '../refs';
+import { refusedStream } from '../refused_stream';
 import { StoreError } from '../store_error';
 import { Timestamp, type Fields, type WriteFields } from '../values';
 import { ChangeFeed, routeKey } from './change_feed';
 import { rowOf, StoreDatabase, type DocPlace, type DocRow, type RowChange } from './database';
-import { isValidFieldPath, writeField } from './field_path';
+import { writeField } from './field_path';
 import { LiveView, type ViewDefinition } from './live_view';
-import { planQuery, type DocEntry } from './query_plan';
+import { planQuery, type DocEntry, type QueryPlan } from './query_plan';
 import { countQuery, runQuery } from './query_runner';
-import { guarded } from './store_failure';
+import { acceptsEntry, compareEntries, isDamaged, toEntry } from './row_entry';
+import { guarded, toStoreError } from './store_failure';
 import { decodeFields, encodeFields, encodeWriteValue, type StoredFields } from './stored_value';
 
 export interface EmbeddedStoreOptions {
@@ -25,8 +29,13 @@ class StoredSnap implements DocSnap {
   constructor(
     readonly path: string,
     private readonly fields: StoredFields | null,
+    private readonly damaged = false,
   ) {
     this.id = path.slice(path.lastIndexOf('/') + 1);
+  }
+
+  static of(entry: DocEntry): StoredSnap {
+    return new StoredSnap(entry.path, entry.fields, isDamaged(entry));
   }
 
   get exists(): boolean {
@@ -34,6 +43,7 @@ class StoredSnap implements DocSnap {
   }
 
   data(): Fields | undefined {
+    if (this.damaged) throw new StoreError('unknown', `${shortQuote(this.path)}: the stored document is damaged and cannot be read`);
     return this.fields === null ? undefined : decodeFields(this.fields);
   }
 }
@@ -69,7 +79,7 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
     return guarded(async () => {
       const path = docRef(ref.path).path;
       const { value: row } = await this.#db.read((docs) => docs.get(path));
-      return new StoredSnap(path, row?.fields ?? null);
+      return row ? StoredSnap.of(toEntry(row)) : new StoredSnap(path, null);
     });
   }
 
@@ -77,7 +87,7 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
     return guarded(async () => {
       const plan = planQuery(query);
       const { value } = await this.#db.read((docs) => runQuery(docs, query.source, plan));
-      return value.map((e) => new StoredSnap(e.path, e.fields));
+      return value.map(StoredSnap.of);
     });
   }
 
@@ -95,25 +105,31 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
       read: () =>
         this.#db.read(async (docs) => {
           const row = await docs.get(path);
-          return row ? [{ path, fields: row.fields }] : [];
+          return row ? [toEntry(row)] : [];
         }),
       accepts: () => true,
       compare: byPath,
       limit: null,
-      present: (result) => new StoredSnap(path, result[0]?.fields ?? null),
+      present: (result) => (result[0] ? StoredSnap.of(result[0]) : new StoredSnap(path, null)),
     });
   }
 
   watchQuery(query: Query): LiveStream<DocSnap[]> {
-    const plan = planQuery(query);
+    let plan: QueryPlan;
+    try {
+      plan = planQuery(query);
+    } catch (error) {
+      // As on Firestore, a query the store refuses reaches the listener as its error.
+      return refusedStream(toStoreError(error));
+    }
     const { source } = query;
     return this.#watch<DocSnap[]>({
       route: source.type === 'collection' ? routeKey.collection(source.path) : routeKey.group(source.collectionId),
       read: () => this.#db.read((docs) => runQuery(docs, source, plan)),
-      accepts: (entry) => plan.accepts(entry.fields),
-      compare: plan.compare,
+      accepts: (entry) => acceptsEntry(plan, entry),
+      compare: compareEntries(plan),
       limit: plan.limit,
-      present: (result) => result.map((e) => new StoredSnap(e.path, e.fields)),
+      present: (result) => result.map(StoredSnap.of),
     });
   }
 
@@ -129,7 +145,8 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
     return guarded(async () => {
       const now = this.#now();
       const changes = Object.keys(fields).map((key) => {
-        if (!isValidFieldPath(key)) throw new StoreError('invalid-argument', `"${key}" is not a valid field path`);
+        checkFieldPath(key);
+        for (const name of key.split('.')) checkWrittenName(name, key);
         return [key, encodeWriteValue(fields[key], key, now)] as const;
       });
       const place = placeOf(ref);

@@ -1,4 +1,5 @@
-import { isStoredMap, putField, type Stored, type StoredFields } from './stored_value';
+import { putField } from '../put_field';
+import { isStoredMap, type Stored, type StoredFields } from './stored_value';
 
 // A dotted field path names a field inside nested maps ("a.b"), as Firestore reads it in filters,
 // orderings and updates; a top-level key that itself holds a dot is out of reach, as there.
@@ -41,8 +42,4 @@ export function writeField(fields: StoredFields, path: string, value: Stored): S
   const inner = isStoredMap(current) ? current.m : {};
   putField(out, head!, { m: writeField(inner, rest.join('.'), value) });
   return out;
-}
-
-export function isValidFieldPath(path: string): boolean {
-  return segments(path).every((s) => s !== '');
 }

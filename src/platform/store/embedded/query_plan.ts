@@ -1,6 +1,6 @@
 import type { Direction, Filter, FilterOp, Query } from '../document_store';
-import { StoreError } from '../store_error';
-import { isValidFieldPath, parseFieldPath, readField, type ParsedFieldPath } from './field_path';
+import { checkFieldPath } from '../field_rules';
+import { parseFieldPath, readField, type ParsedFieldPath } from './field_path';
 import { isIndexable, isIndexedField } from './index_keys';
 import { encodeQueryValue, type Stored, type StoredFields } from './stored_value';
 import { compareText, comparePaths, compareValues, typeRank } from './value_order';
@@ -93,12 +93,8 @@ function normalizedOrders(query: Query): { orders: PlannedOrder[]; keyFactor: 1 
   return { orders, keyFactor };
 }
 
-function checkField(field: string): void {
-  if (!isValidFieldPath(field)) throw new StoreError('invalid-argument', `"${field}" is not a valid field path`);
-}
-
 function planFilter(filter: Filter): PlannedFilter {
-  checkField(filter.field);
+  checkFieldPath(filter.field);
   const value = encodeQueryValue(filter.value);
   return { field: filter.field, path: parseFieldPath(filter.field), op: filter.op, value, rank: typeRank(value) };
 }
@@ -106,7 +102,7 @@ function planFilter(filter: Filter): PlannedFilter {
 export function planQuery(query: Query): QueryPlan {
   const filters = query.filters.map(planFilter);
   const { orders, keyFactor } = normalizedOrders(query);
-  orders.forEach((o) => checkField(o.field));
+  orders.forEach((o) => checkFieldPath(o.field));
   const limit = query.limitTo;
   const indexed: IndexedEquality[] = [];
   for (const f of filters) {

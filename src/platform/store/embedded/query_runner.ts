@@ -3,6 +3,7 @@ import type { Query } from '../document_store';
 import type { DocsTable } from './database';
 import { collectionKey, groupKey, type IndexKey } from './index_keys';
 import type { DocEntry, IndexedEquality, QueryPlan } from './query_plan';
+import { acceptsEntry, arrangeEntries, toEntry } from './row_entry';
 
 // Runs a planned query inside a read transaction. Equality filters go through the index, so a
 // query reads the documents it may return rather than its whole collection; what the index
@@ -39,9 +40,11 @@ export async function runQuery(docs: DocsTable, source: Source, plan: QueryPlan)
   const rows = paths === null ? await sourceRows(docs, source).toArray() : await docs.bulkGet(paths);
   const accepted: DocEntry[] = [];
   for (const row of rows) {
-    if (row && plan.accepts(row.fields)) accepted.push({ path: row.path, fields: row.fields });
+    if (!row) continue;
+    const entry = toEntry(row);
+    if (acceptsEntry(plan, entry)) accepted.push(entry);
   }
-  return plan.arrange(accepted);
+  return arrangeEntries(plan, accepted);
 }
 
 /** How many documents match, from the index alone when it answers every filter. */

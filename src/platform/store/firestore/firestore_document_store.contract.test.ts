@@ -7,7 +7,6 @@ describeDocumentStoreContract('Firestore SDK offline', async () => {
   const { store, close } = await openOfflineFirestore();
   return {
     store,
-    writesResolve: false,
     // Offline the SDK queues an update of a missing document for the server to refuse, and
     // cannot call a document it has never seen missing. Counts come from the cache fallback;
     // pending server timestamps read as the local estimate.

@@ -18,18 +18,17 @@ afterEach(async () => {
   if (!closed) await fs.close();
 });
 
-// Offline, write promises never settle: fire the write and read after it.
-function write(path: string, data: WriteFields): void {
-  void fs.store.set(fs.store.doc(path), data);
+function write(path: string, data: WriteFields): Promise<void> {
+  return fs.store.set(fs.store.doc(path), data);
 }
 
 describe('count with the server out of reach', () => {
-  beforeEach(() => {
-    write('quizs/q1', { level: 'a', n: 1 });
-    write('quizs/q2', { level: 'a', n: 2 });
-    write('quizs/q3', { level: 'b', n: 3 });
-    write('users/u1/quizs/q4', { level: 'a', n: 4 });
-    write('other/o1', { level: 'a', n: 5 });
+  beforeEach(async () => {
+    await write('quizs/q1', { level: 'a', n: 1 });
+    await write('quizs/q2', { level: 'a', n: 2 });
+    await write('quizs/q3', { level: 'b', n: 3 });
+    await write('users/u1/quizs/q4', { level: 'a', n: 4 });
+    await write('other/o1', { level: 'a', n: 5 });
   });
 
   const cases: [string, () => Query, number][] = [
@@ -46,8 +45,8 @@ describe('count with the server out of reach', () => {
   });
 
   it('follows local deletes and new documents', async () => {
-    void fs.store.delete(fs.store.doc('quizs/q1'));
-    write('quizs/q5', { level: 'a' });
+    await fs.store.delete(fs.store.doc('quizs/q1'));
+    await write('quizs/q5', { level: 'a' });
     await expect(fs.store.count(fs.store.collection('quizs').where('level', '==', 'a'))).resolves.toBe(2);
   });
 });
@@ -80,23 +79,23 @@ describe('reading a document offline', () => {
   });
 
   it('still reads a cached document', async () => {
-    write('c/d', { a: 1 });
+    await write('c/d', { a: 1 });
     expect((await fs.store.getDoc(fs.store.doc('c/d'))).data()).toEqual({ a: 1 });
   });
 });
 
 describe('dotted field names reach into maps, as in Firestore', () => {
   it('in filters and orderings', async () => {
-    write('c/nested', { a: { b: 1 } });
-    write('c/flat', { 'a.b': 1 });
+    await write('c/nested', { a: { b: 1 } });
+    await write('c/flat', { 'a.b': 1 });
     const ids = async (q: Query): Promise<string[]> => (await fs.store.getDocs(q)).map((d) => d.id);
     expect(await ids(fs.store.collection('c').where('a.b', '==', 1))).toEqual(['nested']);
     expect(await ids(fs.store.collection('c').orderBy('a.b'))).toEqual(['nested']);
   });
 
   it('in updates, leaving the rest of the map alone', async () => {
-    write('c/d', { a: { b: 1, keep: true }, top: 1 });
-    void fs.store.update(fs.store.doc('c/d'), { 'a.b': 2 });
+    await write('c/d', { a: { b: 1, keep: true }, top: 1 });
+    await fs.store.update(fs.store.doc('c/d'), { 'a.b': 2 });
     expect((await fs.store.getDoc(fs.store.doc('c/d'))).data()).toEqual({ a: { b: 2, keep: true }, top: 1 });
   });
 });

@@ -5,21 +5,25 @@ import {
   getCountFromServer,
   getDoc,
   getDocs,
+  getDocFromCache,
   getDocsFromCache,
   onSnapshot,
   setDoc,
   updateDoc,
+  type DocumentReference,
   type DocumentSnapshot,
   type Firestore,
   type FirestoreErrorCode,
 } from 'firebase/firestore';
 import { liveStream, type LiveStream, type Sink } from '../../bloc/live_stream';
 import type { DocRef, DocSnap, DocumentStore, Query } from '../document_store';
+import { LateRefusals } from '../late_refusals';
 import { StoreRefs } from '../refs';
 import type { Fields, WriteFields } from '../values';
 import { sdkCode, toStoreError } from './firestore_errors';
 import { toSdkDocRef, toSdkQuery } from './firestore_query';
-import { fromSdkFields, toSdkFields } from './firestore_values';
+import { fromSdkFields, toSdkFields, toSdkUpdate } from './firestore_values';
+import { settleOnceTaken, type CacheVerdict } from './write_settling';
 
 // Failures of the aggregation call that mean "no server answer", not "wrong question".
 const COUNT_FROM_CACHE: ReadonlySet<FirestoreErrorCode | undefined> = new Set(['unavailable', 'failed-precondition', 'deadline-exceeded']);
@@ -52,6 +56,7 @@ const browserOnline = (): boolean => typeof navigator === 'undefined' || navigat
 
 /** A document store over Cloud Firestore, through the Firebase JS SDK and its local cache. */
 export class FirestoreDocumentStore extends StoreRefs implements DocumentStore {
+  readonly lateRefusals = new LateRefusals();
   readonly #online: () => boolean;
   #networkOff = false;
 
@@ -122,21 +127,43 @@ export class FirestoreDocumentStore extends StoreRefs implements DocumentStore {
     );
   }
 
-  // Each write reaches the SDK before the call returns, so later reads see it even while its
-  // promise waits for the server (offline, that can be forever).
-
   set(ref: DocRef, data: WriteFields): Promise<void> {
-    return settle(() => setDoc(toSdkDocRef(this.firestore, ref), toSdkFields(data)));
+    return this.#write(ref, 'any', (sdkRef) => setDoc(sdkRef, toSdkFields(data)));
   }
 
   update(ref: DocRef, fields: WriteFields): Promise<void> {
     // As in Firestore, a dotted key reaches into nested maps ("a.b" changes b inside a).
-    return settle(() => updateDoc(toSdkDocRef(this.firestore, ref), toSdkFields(fields)));
+    return this.#write(ref, 'existing', (sdkRef) => updateDoc(sdkRef, toSdkUpdate(fields)));
   }
 
   delete(ref: DocRef): Promise<void> {
-    return settle(() => deleteDoc(toSdkDocRef(this.firestore, ref)));
+    return this.#write(ref, 'any', (sdkRef) => deleteDoc(sdkRef));
   }
+
+  #write(ref: DocRef, target: WriteTarget, call: (sdkRef: DocumentReference) => Promise<void>): Promise<void> {
+    return settle(() => {
+      const sdkRef = toSdkDocRef(this.firestore, ref);
+      const answered = call(sdkRef);
+      return settleOnceTaken(answered, inLocalCache(sdkRef, target), (error) =>
+        this.lateRefusals.report({ path: ref.path, error: toStoreError(error) }),
+      );
+    });
+  }
+}
+
+type WriteTarget = 'any' | 'existing';
+
+/**
+ * Answers once the write issued just before is in the local cache: the SDK runs its local
+ * operations in the order they were issued, so a cache read issued after a write sees it.
+ * 'unknown' when the write needs an existing document and the cache holds none.
+ */
+async function inLocalCache(sdkRef: DocumentReference, target: WriteTarget): Promise<CacheVerdict> {
+  const exists = await getDocFromCache(sdkRef).then(
+    (snap) => snap.exists(),
+    () => false,
+  );
+  return exists || target === 'any' ? 'taken' : 'unknown';
 }
 
 /** Runs the SDK call at once; whatever it throws or rejects with reaches the caller as a StoreError rejection. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { GeoPoint, doc as sdkDoc, setDoc as sdkSetDoc } from 'firebase/firestore';
+import { Bytes, GeoPoint, doc as sdkDoc, setDoc as sdkSetDoc, vector } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocSnap } from '../document_store';
 import { StoreError } from '../store_error';
-import { FieldValue, Timestamp, type StoreValue, type WriteFields, type WriteValue } from '../values';
+import { FieldValue, ForeignValue, Timestamp, type StoreValue, type WriteFields, type WriteValue } from '../values';
 import { openOfflineFirestore, type OfflineFirestore } from './offline_firestore';
 
 let fs: OfflineFirestore;
@@ -14,9 +14,8 @@ afterEach(async () => {
   await fs.close();
 });
 
-// Offline, write promises never settle: fire the write and read after it.
-function write(path: string, data: WriteFields): void {
-  void fs.store.set(fs.store.doc(path), data);
+function write(path: string, data: WriteFields): Promise<void> {
+  return fs.store.set(fs.store.doc(path), data);
 }
 
 async function readBack(path: string): Promise<Record<string, StoreValue>> {
@@ -43,25 +42,25 @@ describe('values written and read back through the SDK', () => {
   ];
 
   it.each(cases)('keeps %s', async (_name, value) => {
-    write('c/d', { v: value });
+    await write('c/d', { v: value });
     const data = await readBack('c/d');
     expect(data.v).toEqual(value);
   });
 
   it('gives back our own Timestamp class at every depth', async () => {
-    write('c/d', { at: new Timestamp(5, 0), list: [new Timestamp(7, 0)], map: { at: new Timestamp(9, 1_000) } });
+    await write('c/d', { at: new Timestamp(5, 0), list: [new Timestamp(7, 0)], map: { at: new Timestamp(9, 1_000) } });
     const data = (await readBack('c/d')) as { at: unknown; list: unknown[]; map: { at: unknown } };
     for (const value of [data.at, data.list[0], data.map.at]) expect(value).toBeInstanceOf(Timestamp);
     expect(data.map.at).toEqual(new Timestamp(9, 1_000));
   });
 
   it('keeps times to the microsecond only, as Firestore does', async () => {
-    write('c/d', { at: new Timestamp(1_700_000_000, 123_456_789) });
+    await write('c/d', { at: new Timestamp(1_700_000_000, 123_456_789) });
     expect((await readBack('c/d')).at).toEqual(new Timestamp(1_700_000_000, 123_456_000));
   });
 
   it('keeps a dotted key as one top-level name', async () => {
-    write('c/d', { 'a.b': 1 });
+    await write('c/d', { 'a.b': 1 });
     expect(await readBack('c/d')).toEqual({ 'a.b': 1 });
   });
 });
@@ -70,7 +69,7 @@ describe('server timestamps', () => {
   it('read as a local estimate, never null, before the server confirms them, at any depth', async () => {
     // The SDK's estimate is the local write time cut to the whole second.
     const before = Math.floor(Date.now() / 1000) * 1000;
-    write('c/d', { at: FieldValue.serverTimestamp(), nested: { at: FieldValue.serverTimestamp() } });
+    await write('c/d', { at: FieldValue.serverTimestamp(), nested: { at: FieldValue.serverTimestamp() } });
     const data = (await readBack('c/d')) as { at: Timestamp; nested: { at: Timestamp } };
     const after = Date.now();
     for (const at of [data.at, data.nested.at]) {
@@ -83,7 +82,7 @@ describe('server timestamps', () => {
   it('read as an estimate in live query results too', async () => {
     const lists: DocSnap[][] = [];
     const sub = fs.store.watchQuery(fs.store.collection('c')).listen((docs) => lists.push(docs));
-    write('c/d', { at: FieldValue.serverTimestamp() });
+    await write('c/d', { at: FieldValue.serverTimestamp() });
     await vi.waitFor(() => expect(lists.at(-1)).toHaveLength(1));
     sub.cancel();
     expect(lists.at(-1)?.[0]?.data()?.at).toBeInstanceOf(Timestamp);
@@ -115,20 +114,35 @@ describe('values Firestore cannot keep', () => {
   });
 
   it('the same goes for an update', async () => {
-    write('c/d', { a: 1 });
+    await write('c/d', { a: 1 });
     await expect(fs.store.update(fs.store.doc('c/d'), { a: [[1]] })).rejects.toMatchObject({ code: 'invalid-argument' });
     expect(await readBack('c/d')).toEqual({ a: 1 });
   });
 });
 
-describe('reading types the app never writes', () => {
-  it('fails the one document that holds one, when read, naming the field', async () => {
-    void sdkSetDoc(sdkDoc(fs.db, 'c/geo'), { place: { where: new GeoPoint(1, 2) } });
-    write('c/plain', { n: 1 });
-    const docs = await fs.store.getDocs(fs.store.collection('c'));
-    expect(docs.map((d) => d.id)).toEqual(['geo', 'plain']);
-    expect(docs[1]?.data()).toEqual({ n: 1 });
-    expect(() => docs[0]?.data()).toThrow(StoreError);
-    expect(() => docs[0]?.data()).toThrow(/place\.where/);
+describe('reading types the app does not model', () => {
+  it('keeps the document readable: each such value stands in its field as a ForeignValue, the rest as stored', async () => {
+    // Written past our adapter, as an operator's tool would.
+    void sdkSetDoc(sdkDoc(fs.db, 'c/odd'), {
+      name: 'Algebra',
+      place: new GeoPoint(1, 2),
+      blob: Bytes.fromUint8Array(new Uint8Array([1, 2])),
+      link: sdkDoc(fs.db, 'subjects/s1'),
+      embedding: vector([0.5, 1]),
+      nested: { at: [new GeoPoint(3, 4), 'x'] },
+    });
+    const [snap] = await fs.store.getDocs(fs.store.collection('c'));
+    expect(snap?.data()).toEqual({
+      name: 'Algebra',
+      place: new ForeignValue('a geo point'),
+      blob: new ForeignValue('bytes'),
+      link: new ForeignValue('a document reference'),
+      embedding: new ForeignValue('a vector'),
+      nested: { at: [new ForeignValue('a geo point'), 'x'] },
+    });
+  });
+
+  it('refuses to write such a value back, as it cannot say what it held', async () => {
+    await expect(fs.store.set(fs.store.doc('c/d'), { place: new ForeignValue('a geo point') })).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 });

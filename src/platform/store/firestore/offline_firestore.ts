@@ -1,5 +1,6 @@
 // Tests only: a Firestore whose network is off from the start, so every answer comes from the
-// SDK's own local engine. Writes apply locally at once but their promises never settle.
+// SDK's own local engine. Writes apply locally at once; the SDK's own promises for them never
+// settle, the adapter's settle once the write is in the cache.
 import { deleteApp, initializeApp } from 'firebase/app';
 import { initializeFirestore, memoryLocalCache, terminate, type Firestore } from 'firebase/firestore';
 import { FirestoreDocumentStore } from './firestore_document_store';

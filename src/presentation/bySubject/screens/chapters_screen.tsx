@@ -20,14 +20,19 @@ export interface ChaptersScreenProps {
   readonly subjectName: string;
 }
 
-/** The chapters of one subject, in their stored order. */
+/**
+ * The chapters of one subject, in their stored order. The title bar and heading stay put; the
+ * list below them is what scrolls, however many chapters there are.
+ */
 export function ChaptersScreen({ subjectId, subjectName }: ChaptersScreenProps) {
   const t = useText();
   return (
-    <main className="list-screen safe-area">
+    <main className="list-screen list-screen--fixed-header safe-area">
       <CustomAppBar title={subjectName} />
       <h2 className="list-screen__heading">{t('Chapters', 'الفصول')}</h2>
-      <ChapterList subjectId={subjectId} subjectName={subjectName} />
+      <div className="list-screen__scroller" data-testid="chapter-list">
+        <ChapterList subjectId={subjectId} subjectName={subjectName} />
+      </div>
     </main>
   );
 }

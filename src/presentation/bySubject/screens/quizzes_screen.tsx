@@ -2,6 +2,7 @@ import { CustomAppBar } from '../../../common/widgets/custom_appBar';
 import { FlashcardCard } from '../../../common/widgets/flashcard_card';
 import '../../../common/widgets/list_tile.css';
 import { QuizCard } from '../../../common/widgets/quiz_card';
+import { StoreText } from '../../../common/widgets/store_text';
 import type { FlashCard } from '../../../domain/bySubject/Models/flashcard';
 import type { Quiz } from '../../../domain/bySubject/Models/quiz';
 import type { CompletedFlashcard } from '../../../domain/Library/completed/models/completed_flashCard';
@@ -46,7 +47,9 @@ export function QuizzesScreen({ subjectId, subjectName, chapterId, chapterName }
   return (
     <main className="list-screen safe-area">
       <CustomAppBar title={subjectName} />
-      <p className="list-screen__subtitle">{chapterName}</p>
+      <p className="list-screen__subtitle">
+        <StoreText text={chapterName} />
+      </p>
       <section className="list-screen__section" aria-label={t('Quizzes', 'الاختبارات')}>
         <QuizSection subjectId={subjectId} chapterId={chapterId} />
       </section>
