@@ -49,9 +49,9 @@ const zones = [
   { name: 'the composition root', files: compositionRoot, allow: ['*'] },
   {
     name: 'the deployment checks',
-    files: ['src/platform/store/firestore/deployment/**'],
-    allow: ['the deployment checks', 'the deployment files', 'the store decorators', 'ports'],
-    why: 'The checks of the rules and indexes judge what a store was asked, through the store port.',
+    files: ['src/deployment/**'],
+    allow: ['the deployment checks', 'the deployment files', typesOf('the store decorators'), 'ports'],
+    why: 'The checks of the rules and indexes judge what a store was asked, through the store port; only tests use them.',
   },
   { name: 'the deployment files', files: ['firestore.rules', 'firestore.indexes.json'], allow: [] },
   adapter('the embedded store', ['src/platform/store/embedded/**']),
@@ -144,7 +144,7 @@ const noRendering = [{ group: ['react', 'react/*', 'react-dom', 'react-dom/*', '
 const restrictPackages = (...groups) => ({ 'no-restricted-imports': ['error', { patterns: groups.flat() }] });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'tools/**/node_modules/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'tools/**/node_modules/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

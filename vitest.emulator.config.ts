@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Tests against the Firebase Authentication emulator, run through scripts/with_auth_emulator.mjs.
+// Tests against the Firebase Authentication emulator, run through scripts/with_auth_emulator.mjs,
+// and the Firestore rules against the Firestore emulator, which that test starts itself.
 export default defineConfig({
   test: {
     environment: 'node',

@@ -78,7 +78,7 @@ describe('the layer zones', () => {
       `import { SubjectsBloc } from '../../presentation/home/blocs/subjects_bloc'; void SubjectsBloc;`,
       'zaviro/layer-zones: data may not import presentation'],
     ['data → the deployment checks', 'src/data/common/probe.ts',
-      `import { firestoreRules } from '../../platform/store/firestore/deployment/deployment_files'; void firestoreRules;`,
+      `import { firestoreRules } from '../../deployment/deployment_files'; void firestoreRules;`,
       'zaviro/layer-zones: data may not import the deployment checks'],
     ['a port → the domain', 'src/platform/bloc/probe.ts',
       `import type { Subject } from '../../domain/Home/Models/subject'; export type Probe = Subject;`,
@@ -113,6 +113,9 @@ describe('the layer zones', () => {
     ['the theme → the domain', 'src/core/configs/probe.ts',
       `import { educationLevels } from '../../domain/user_settings/models/education_levels'; void educationLevels;`,
       'zaviro/layer-zones: core may not import domain'],
+    ['the deployment checks → a store adapter', 'src/deployment/probe.ts',
+      `import { openEmbeddedStore } from '../platform/store/embedded/embedded_store'; void openEmbeddedStore;`,
+      'zaviro/layer-zones: the deployment checks may not import the embedded store'],
     ['the text helpers → the domain', 'src/utils/probe.ts',
       `import { educationLevels } from '../domain/user_settings/models/education_levels'; void educationLevels;`,
       'zaviro/layer-zones: utils may not import domain'],
@@ -165,8 +168,13 @@ describe('the layer zones', () => {
       `import { openTestBackend } from '../../test/test_backend';`,
       `it('probes', () => void [FirebaseSubjectsRepository, openTestBackend]);`,
     ].join('\n')],
-    ['the deployment checks → the rules file, as text', 'src/platform/store/firestore/deployment/probe.ts',
-      `import rules from '../../../../../firestore.rules?raw'; export const probe = rules;`],
+    ['the deployment checks → the deployment files, loaded with a Vite query', 'src/deployment/probe.ts', [
+      `import rules from '../../firestore.rules?raw';`,
+      `import indexes from '../../firestore.indexes.json';`,
+      `import type { StoreAccess } from '../platform/store/decorators/access_log_store';`,
+      `export const probe = [rules, indexes] as const;`,
+      `export type Probe = StoreAccess;`,
+    ].join('\n')],
   ])('accepts %s', async (_what, file, code) => {
     expect(await boundaryProblems(eslint, file, code)).toEqual([]);
   });

@@ -63,6 +63,7 @@ if (!existsSync(path.join('tools', 'emulators', 'node_modules', '.bin', 'firebas
 const emulatorJson = path.join(out, 'vitest-emulator.json');
 vitest('auth emulator tests', [node, 'scripts/with_auth_emulator.mjs', node, bin('vitest/vitest.mjs'), 'run', '--config', 'vitest.emulator.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${emulatorJson}`], emulatorJson);
 
+// A test build lands in dist-test/ (see vite.config.ts), which the journeys' preview serves.
 if (run('build', node, [bin('vite/bin/vite.js'), 'build', '--mode', 'test', '--logLevel', 'warn'])) {
   const pwJson = path.join(out, 'playwright.json');
   const failedBefore = failed;

@@ -7,8 +7,8 @@ import { openLocalAuth, type LocalAuthService } from '../../platform/auth/local'
 import { AccessLogStore } from '../../platform/store/decorators/access_log_store';
 import type { DocumentStore } from '../../platform/store/document_store';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from '../../platform/store/embedded/embedded_store';
-import { accessProblems } from '../../platform/store/firestore/deployment/access_checks';
-import { firestoreIndexes, firestoreRules } from '../../platform/store/firestore/deployment/deployment_files';
+import { accessProblems } from '../../deployment/access_checks';
+import { firestoreIndexes, firestoreRules } from '../../deployment/deployment_files';
 import type { WriteFields } from '../../platform/store/values';
 
 let opened = 0;

@@ -40,6 +40,8 @@ export class FirebaseQuizzesRepository implements QuizzesRepository {
 
   fetchQuizzes(subjectId: string, chapterId: string): LiveStream<readonly Quiz[]> {
     const quizs = this.store.collection(`subjects/${subjectId}/chapters/${chapterId}/quizs`);
+    // On purpose, lists that arrive while an earlier one's counts are pending collapse into the
+    // newest: an intermediate list would be stale when shown, and its counts would cost reads.
     return orderedAsyncMap(this.store.watchQuery(quizs), async (snaps) => {
       // Fields first: a malformed quiz fails the list before any count is paid for.
       const fields = snaps.map(quizFields);

@@ -34,6 +34,7 @@ export class FirebaseRecommendedRepository implements RecommendedRepository {
     // Taken before either read, so nobody signed in costs nothing; both reads then run together.
     const uid = signedInUid(this.auth);
     // Every "quizs" collection, the pupils' saved ones included: those carry no level and drop out.
+    // Both filters must stay: from them the deployed rules prove that only catalogue quizzes match.
     const matching = this.store.collectionGroup('quizs').where('grade_level', '==', level).where('stream', '==', stream);
     const [quizSnaps, completedSnaps] = await Promise.all([
       this.store.getDocs(matching),

@@ -181,6 +181,31 @@ export function queriesContract(ctx: ContractContext, target: () => ContractTarg
       expect(await idsOf(ctx.store.collection(coll).where('a.b', '==', 1))).toBe('x2');
     });
 
+    describe('the document key, "__name__", in filters and orderings', () => {
+      const KEY_QUERIES: { name: string; build: (q: Query) => Query; expected: string }[] = [
+        { name: 'equal to an id', build: (q) => q.where('__name__', '==', 'c'), expected: 'c' },
+        { name: 'from an id on', build: (q) => q.where('__name__', '>=', 'c'), expected: 'c d e' },
+        { name: 'ordered by key, descending', build: (q) => q.orderBy('__name__', 'desc'), expected: 'e d c b a' },
+        { name: 'by a field, ties by key descending', build: (q) => q.orderBy('v').orderBy('__name__', 'desc'), expected: 'd b a e c' },
+        { name: 'a page after a key', build: (q) => q.orderBy('__name__').where('__name__', '>', 'b').limit(2), expected: 'c d' },
+        { name: 'a key range with a field range: by the field first', build: (q) => q.where('__name__', '<', 'e').where('w', '>', 0), expected: 'b c d a' },
+      ];
+
+      it.each(KEY_QUERIES)('$name', async ({ build, expected }) => {
+        const coll = ctx.unique('scores');
+        await seedUnder(coll, TIES);
+        expect(await idsOf(build(ctx.store.collection(coll)))).toBe(expected);
+      });
+
+      it('in a collection group, compares whole document paths', async () => {
+        const group = ctx.unique('quizs');
+        const top = ctx.unique('users');
+        await ctx.seed({ [`${top}/u1/${group}/q1`]: {}, [`${top}/u2/${group}/q2`]: {}, [`${top}/u3/${group}/q3`]: {} });
+        expect(await idsOf(ctx.store.collectionGroup(group).where('__name__', '>=', `${top}/u2/${group}/q2`))).toBe('q2 q3');
+        expect(await idsOf(ctx.store.collectionGroup(group).where('__name__', '==', `${top}/u1/${group}/q1`))).toBe('q1');
+      });
+    });
+
     it('give an empty list for an empty or unknown collection', async () => {
       expect(await ctx.store.getDocs(ctx.store.collection(ctx.unique('nothing')))).toEqual([]);
       expect(await ctx.store.getDocs(ctx.store.collectionGroup(ctx.unique('nothing')))).toEqual([]);

@@ -28,6 +28,9 @@ const BAD_QUERIES: { name: string; build: (q: Query) => Query }[] = [
   { name: 'a list inside a list to compare with', build: (q) => q.where('a', '==', [[1]]) },
   { name: 'a list inside a list inside a map to compare with', build: (q) => q.where('a', '<', { m: [[1]] }) },
   { name: 'a time before year 1 to compare with', build: (q) => q.where('at', '>', BEFORE_YEAR_1) },
+  { name: 'a document key that is a path, in a collection', build: (q) => q.where('__name__', '==', 'a/b') },
+  { name: 'a document key that is empty', build: (q) => q.where('__name__', '>=', '') },
+  { name: 'a document key that is a number', build: (q) => q.where('__name__', '==', 1) },
 ];
 
 // Writes Firestore refuses.
@@ -53,6 +56,11 @@ const NEAR_RESERVED: WriteFields = { __x: 1, x__: 2, ___: 3, __: 4, 'a~b': 5, 'p
 
 export function refusalsContract(ctx: ContractContext): void {
   const refusal = { name: 'StoreError', code: 'invalid-argument' };
+
+  it('a collection group refuses a document key that is not a whole document path', async () => {
+    const query = ctx.store.collectionGroup(ctx.unique('quizs')).where('__name__', '>=', 'q1');
+    await expect(ctx.store.getDocs(query)).rejects.toMatchObject(refusal);
+  });
 
   describe('what Firestore refuses, both stores refuse alike', () => {
     describe.each(BAD_QUERIES)('$name', ({ build }) => {

@@ -1,6 +1,8 @@
 import type { Direction, Filter, FilterOp, Query } from '../document_store';
-import { checkFieldPath } from '../field_rules';
+import { checkFieldPath, KEY_FIELD } from '../field_rules';
 import { parseFieldPath, readField, type ParsedFieldPath } from './field_path';
+import { holds } from './filter_ops';
+import { isKeyFilter, keyMatches, planKeyFilter } from './key_filter';
 import { isIndexable, isIndexedField } from './index_keys';
 import { encodeQueryValue, type Stored, type StoredFields } from './stored_value';
 import { compareText, comparePaths, compareValues, typeRank } from './value_order';
@@ -20,6 +22,8 @@ export interface IndexedEquality {
 export interface QueryPlan {
   /** Whether the document passes the filters and holds every field the ordering needs. */
   accepts(fields: StoredFields): boolean;
+  /** Whether the document's path passes the filters on the key ("__name__"). */
+  acceptsKey(path: string): boolean;
   /** The result order: a total order, the document key breaking ties. */
   compare(a: DocEntry, b: DocEntry): number;
   readonly limit: number | null;
@@ -47,21 +51,6 @@ interface PlannedOrder {
 
 const INEQUALITIES: ReadonlySet<FilterOp> = new Set(['<', '<=', '>', '>=']);
 
-function holds(op: FilterOp, c: number): boolean {
-  switch (op) {
-    case '==':
-      return c === 0;
-    case '<':
-      return c < 0;
-    case '<=':
-      return c <= 0;
-    case '>':
-      return c > 0;
-    case '>=':
-      return c >= 0;
-  }
-}
-
 function factor(direction: Direction): 1 | -1 {
   return direction === 'desc' ? -1 : 1;
 }
@@ -87,7 +76,8 @@ function normalizedOrders(query: Query): { orders: PlannedOrder[]; keyFactor: 1 
   const keyFactor = last ? factor(last.direction) : 1;
   const ordered = new Set(orders.map((o) => o.field));
   const unordered = [...new Set(query.filters.filter((f) => INEQUALITIES.has(f.op)).map((f) => f.field))]
-    .filter((field) => !ordered.has(field))
+    // The key is the last tie-break already.
+    .filter((field) => !ordered.has(field) && field !== KEY_FIELD)
     .sort(compareFieldPaths);
   for (const field of unordered) orders.push({ field, path: parseFieldPath(field), factor: keyFactor });
   return { orders, keyFactor };
@@ -100,8 +90,11 @@ function planFilter(filter: Filter): PlannedFilter {
 }
 
 export function planQuery(query: Query): QueryPlan {
-  const filters = query.filters.map(planFilter);
+  const filters = query.filters.filter((f) => !isKeyFilter(f)).map(planFilter);
+  const keyFilters = query.filters.filter(isKeyFilter).map((f) => planKeyFilter(f, query.source));
   const { orders, keyFactor } = normalizedOrders(query);
+  // Ordering by the key needs no field: every document has one.
+  const fieldOrders = orders.filter((o) => o.field !== KEY_FIELD);
   orders.forEach((o) => checkFieldPath(o.field));
   const limit = query.limitTo;
   const indexed: IndexedEquality[] = [];
@@ -115,12 +108,13 @@ export function planQuery(query: Query): QueryPlan {
       // A missing field never matches, and values only meet values of their own type.
       if (v === undefined || typeRank(v) !== f.rank || !holds(f.op, compareValues(v, f.value))) return false;
     }
-    for (const o of orders) if (readField(fields, o.path) === undefined) return false;
+    for (const o of fieldOrders) if (readField(fields, o.path) === undefined) return false;
     return true;
   };
 
   const compare = (a: DocEntry, b: DocEntry): number => {
     for (const o of orders) {
+      if (o.field === KEY_FIELD) return comparePaths(a.path, b.path) * o.factor;
       const c = compareValues(readField(a.fields, o.path)!, readField(b.fields, o.path)!);
       if (c !== 0) return c * o.factor;
     }
@@ -129,10 +123,11 @@ export function planQuery(query: Query): QueryPlan {
 
   return {
     accepts,
+    acceptsKey: (path) => keyFilters.every((f) => keyMatches(f, path)),
     compare,
     limit,
     indexed,
-    indexAnswersAll: indexed.length === filters.length && orders.length === 0,
+    indexAnswersAll: indexed.length === filters.length && keyFilters.length === 0 && orders.length === 0,
     arrange(accepted) {
       const sorted = [...accepted].sort(compare);
       return limit === null ? sorted : sorted.slice(0, limit);

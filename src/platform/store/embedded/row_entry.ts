@@ -24,7 +24,7 @@ export const isDamaged = (entry: DocEntry): boolean => (entry as RowEntry).damag
  * nobody can tell whether it would match.
  */
 export function acceptsEntry(plan: QueryPlan, entry: DocEntry): boolean {
-  return isDamaged(entry) || plan.accepts(entry.fields);
+  return plan.acceptsKey(entry.path) && (isDamaged(entry) || plan.accepts(entry.fields));
 }
 
 /** The query's order with damaged rows first (by path), so that no limit hides them. */

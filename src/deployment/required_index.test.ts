@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Query } from '../../document_store';
-import { collectionGroupQuery, collectionRef } from '../../refs';
+import type { Query } from '../platform/store/document_store';
+import { collectionGroupQuery, collectionRef } from '../platform/store/refs';
 import { firestoreIndexes } from './deployment_files';
 import { indexNeed, isServed, type IndexFile, type IndexNeed } from './required_index';
 

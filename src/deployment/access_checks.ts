@@ -1,4 +1,4 @@
-import type { StoreAccess } from '../../decorators/access_log_store';
+import type { StoreAccess } from '../platform/store/decorators/access_log_store';
 import type { RulesFile } from './rules_ast';
 import { evaluate, type RulesRequest } from './rules_evaluator';
 import { indexEntry, indexNeed, isServed, type IndexFile } from './required_index';

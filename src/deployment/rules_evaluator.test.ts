@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Filter } from '../../document_store';
+import type { Filter } from '../platform/store/document_store';
 import { evaluate, type RulesRequest } from './rules_evaluator';
 import { parseRules } from './rules_parser';
 

@@ -1,5 +1,5 @@
-import type { Filter } from '../../document_store';
-import type { Fields, WriteFields } from '../../values';
+import type { Filter } from '../platform/store/document_store';
+import type { Fields, WriteFields } from '../platform/store/values';
 import type { Allow, Expr, FunctionDecl, MatchBlock, Method, RulesFile, Segment } from './rules_ast';
 import { callMethod, equal, isIn, isOfType, known, mapOf, RulesEvalError, RulesMap, UNKNOWN, type RulesValue } from './rules_values';
 

@@ -1,7 +1,7 @@
 // What the app asks of the store, as one pupil, and what a pupil must never get, held against
 // firestore.rules by our evaluator and, where its jar is installed, by the Firestore emulator.
 import type { RulesRequest } from './rules_evaluator';
-import { FieldValue, type Fields } from '../../values';
+import { FieldValue, type Fields } from '../platform/store/values';
 
 export const PUPIL = 'amina';
 export const OTHER = 'badr';

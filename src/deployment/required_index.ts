@@ -1,4 +1,4 @@
-import type { Direction, Query } from '../../document_store';
+import type { Direction, Query } from '../platform/store/document_store';
 
 export type IndexOrder = 'ASCENDING' | 'DESCENDING';
 

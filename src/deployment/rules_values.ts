@@ -1,4 +1,4 @@
-import { FieldValue, Timestamp, type WriteValue } from '../../values';
+import { FieldValue, Timestamp, type WriteValue } from '../platform/store/values';
 
 /** Why a rule could not be judged; the allow it belongs to then grants nothing, as in Firestore. */
 export class RulesEvalError extends Error {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AccessLogStore } from '../../decorators/access_log_store';
-import { openEmbeddedStore, type EmbeddedDocumentStore } from '../../embedded/embedded_store';
+import { AccessLogStore } from '../platform/store/decorators/access_log_store';
+import { openEmbeddedStore, type EmbeddedDocumentStore } from '../platform/store/embedded/embedded_store';
 import { accessProblems } from './access_checks';
 import { firestoreIndexes, firestoreRules } from './deployment_files';
 
