@@ -21,7 +21,6 @@ interface Entry {
 export class BlocRegistry {
   readonly #entries = new Map<Type<unknown>, Entry>();
   readonly #creating: Type<unknown>[] = [];
-  readonly #created: Type<unknown>[] = [];
 
   /** The bound `lookup`, to hand to code that needs objects by class. */
   readonly lookup: Lookup = <T>(type: Type<T>): T => this.#lookup(type);
@@ -37,23 +36,12 @@ export class BlocRegistry {
   registerValue<T>(type: Type<T>, value: T): this {
     this.#assertNew(type);
     this.#entries.set(type, { factory: () => value, instance: { value } });
-    this.#created.push(type);
     return this;
-  }
-
-  /** Whether `type` is registered (created or not). */
-  has(type: Type<unknown>): boolean {
-    return this.#entries.has(type);
   }
 
   /** Whether the instance of `type` exists: a registered value, or a factory already run. */
   isCreated(type: Type<unknown>): boolean {
     return this.#entries.get(type)?.instance !== undefined;
-  }
-
-  /** The classes whose instance exists, in the order they came to exist (values included). */
-  get created(): readonly Type<unknown>[] {
-    return [...this.#created];
   }
 
   #assertNew(type: Type<unknown>): void {
@@ -74,8 +62,7 @@ export class BlocRegistry {
     try {
       const value = entry.factory(this.lookup);
       entry.instance = { value };
-      this.#created.push(type);
-      return value as T;
+        return value as T;
     } finally {
       this.#creating.pop();
     }
