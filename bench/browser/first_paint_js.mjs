@@ -1,3 +1,4 @@
+/* global indexedDB -- handed to page.evaluate, this runs in the page */
 // Gzip JavaScript fetched before the first screen is painted, signed out and signed in.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

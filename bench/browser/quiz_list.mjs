@@ -1,3 +1,4 @@
+/* global window, document, MutationObserver -- functions handed to page.evaluate run in the page */
 // How long a chapter's quiz list takes to show, from the tap to its tiles, on a phone-like CPU.
 import { figure } from '../figures.mjs';
 
