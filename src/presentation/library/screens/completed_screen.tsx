@@ -44,7 +44,7 @@ const sets: LibraryListSource<CompletedFlashcard, CompletedFlashcardsEvent, Comp
   ),
 };
 
-/** The quizzes and flashcard sets the pupil has finished; a list that failed is left out. */
+/** The quizzes and flashcard sets the pupil has finished; a list that failed shows its text. */
 export function CompletedScreen() {
   return <LibraryListsScreen quizzes={quizzes} sets={sets} centred={false} />;
 }

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import '../../../common/widgets/list_tile.css';
 import { NoItems } from '../../../common/widgets/no_items';
-import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
+import { ListMessage, ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import { useAddWhen, useBloc, useBlocState, type Type } from '../../../platform/bloc';
 import type { LibraryListBloc } from '../blocs/library_list/library_list_bloc';
 import type { LibraryListStates } from '../blocs/library_list/library_list_states';
@@ -17,8 +17,9 @@ export interface LibraryListSource<T extends { readonly id: string }, E, S> {
 
 interface Shown<T> {
   readonly loading: boolean;
-  /** Absent while loading and after a failure: such a list is left out. */
+  /** Absent while loading and after a failure. */
   readonly items: readonly T[] | null;
+  /** The tiles, or a failed list's text in their place, so one bad record never blanks the page. */
   readonly tiles: ReactNode;
 }
 
@@ -32,7 +33,12 @@ function useLibraryList<T extends { readonly id: string }, E, S>(source: Library
   return {
     loading: state instanceof source.states.Loading,
     items,
-    tiles: items?.map((item) => <Fragment key={`${prefix}-${item.id}`}>{source.tile(item, send)}</Fragment>),
+    tiles:
+      state instanceof source.states.Error ? (
+        <ListMessage message={state.message} />
+      ) : (
+        items?.map((item) => <Fragment key={`${prefix}-${item.id}`}>{source.tile(item, send)}</Fragment>)
+      ),
   };
 }
 
