@@ -1,53 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chapterNames, openSubject, quizName, setName, settled, subjectName } from './support/catalogue_pupil';
 import { withApp } from './support/test_entry';
-
-// A pupil of a level and stream the demo catalogue serves, and the subject and chapter they open.
-const pupil = { email: 'amel@example.com', password: 'secret123', fullName: 'Amel', gradeLevel: 'السنة الثالثة ثانوي', stream: 'رياضيات' };
-const subjectName = 'الرياضيات';
-const chapterNames = ['النهايات والاستمرارية', 'الدالة الأسية والدالة اللوغاريتمية', 'الدوال الأصلية والحساب التكاملي'];
-const quizName = 'حساب النهايات';
-const setName = 'نهايات مرجعية';
 
 const labels = {
   en: { save: 'Save quiz', saveSet: 'Save flashcard set', remove: 'Remove from saved', chapters: 'Chapters', saved: 'Saved', completed: 'Completed', challenges: 'Challenges', library: 'Library', empty: 'No Items Yet', back: 'Back' },
   ar: { save: 'حفظ الاختبار', saveSet: 'حفظ مجموعة البطاقات', remove: 'إزالة من المحفوظات', chapters: 'الفصول', saved: 'محفوظ', completed: 'مكتمل', challenges: 'التحديات', library: 'المكتبة', empty: 'لا توجد عناصر بعد', back: 'رجوع' },
 } as const;
-
-interface Opened {
-  readonly uid: string;
-  readonly subjectId: string;
-  readonly chapterId: string;
-  readonly quizId: string;
-}
-
-/** Signs the pupil in and opens their maths subject's chapters, as a subject card would. */
-async function openSubject(page: Page, language: 'en' | 'ar'): Promise<Opened> {
-  if (language === 'ar') await page.addInitScript(() => localStorage.setItem('language', 'ar'));
-  await page.goto('/');
-  return withApp(
-    page,
-    async (app, { pupil: p, subjectName: name }) => {
-      const uid = await app.signInPupil(p);
-      // This door reads the store directly, ahead of the catalogue's own readers.
-      await app.catalogueReady;
-      const store = app.backend.store;
-      const subjects = await store.getDocs(store.collection('subjects').where('gradeLevel', '==', p.gradeLevel).where('stream', '==', p.stream));
-      const subject = subjects.find((s) => s.data()?.name === name);
-      if (!subject) throw new Error('the demo catalogue has no such subject');
-      const chapters = await store.getDocs(store.collection(`subjects/${subject.id}/chapters`).where('position', '==', 1));
-      const chapterId = chapters[0]!.id;
-      const quizzes = await store.getDocs(store.collection(`subjects/${subject.id}/chapters/${chapterId}/quizs`));
-      app.push('/chapters', { SubjectId: subject.id, subjectName: name });
-      return { uid, subjectId: subject.id, chapterId, quizId: quizzes[0]!.id };
-    },
-    { pupil, subjectName },
-  );
-}
-
-/** Screenshots show a page at rest, not halfway through its entry. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
 
 /** A tap on a tab scrolls smoothly; wait until the page has come to rest in view. */
 async function pageAtRest(panel: Locator) {
