@@ -12,18 +12,21 @@ async function pageAtRest(panel: Locator) {
   await expect.poll(() => panel.evaluate((el) => Math.round(el.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left))).toBe(0);
 }
 
-/** A finger drawn across two thirds of the element, from its right towards its left. */
+/**
+ * A finger drawn across two thirds of the element, from its right towards its left, at a
+ * finger's pace: each move is stamped 16 ms after the one before, so nothing waits in real time.
+ */
 async function swipeRightToLeft(page: Page, element: Locator) {
   const box = (await element.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
   const from = Math.round(box.x + box.width * 0.85);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  const start = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }], timestamp: start });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * (box.width / 18), y }] });
-    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * (box.width / 18), y }], timestamp: start + step * 0.016 });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + 13 * 0.016 });
 }
 
 const top = (page: Page) => page.locator('.route:not([hidden])');
@@ -104,6 +107,40 @@ test.describe('catalogue and library', () => {
     await expect(top(page).getByRole('article', { name: quizName }).getByRole('button', { name: l.remove })).toBeVisible();
   });
 
+  test('a page sliding in takes no tap until it is in place, and the next tap after', async ({ page }) => {
+    await openSubject(page, 'en');
+    const chapters = top(page);
+    await expect(chapters.locator('.list-tile__title')).toHaveText(chapterNames);
+    await settled(page);
+    // Which button each tap reached, as the page itself saw it.
+    await page.evaluate(() => {
+      const w = window as unknown as { tapped: string[] };
+      w.tapped = [];
+      window.addEventListener('click', (e) => w.tapped.push((e.target as Element).closest('button')?.className ?? 'no button'), true);
+    });
+    const tapped = () => page.evaluate(() => (window as unknown as { tapped: string[] }).tapped.splice(0));
+    // Hold the animations still, so the next page stays in mid-slide until let go.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+    await chapters.getByRole('button', { name: new RegExp(`^${chapterNames[0]}`) }).click();
+    await tapped();
+    const title = tile(top(page).getByRole('region', { name: 'Quizzes' }), quizName).locator('.list-tile__title');
+    await expect(title).toBeVisible();
+    // Where the pupil sees the title now, part of the way in.
+    const midSlide = (await title.boundingBox())!;
+    await page.mouse.click(midSlide.x + 10, midSlide.y + midSlide.height / 2);
+    expect(await tapped()).toEqual(['no button']);
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await settled(page);
+    const atRest = (await title.boundingBox())!;
+    await page.mouse.click(atRest.x + 10, atRest.y + atRest.height / 2);
+    expect(await tapped()).toEqual(['list-tile__open']);
+    await expect(page.locator('.route:not([hidden])')).toHaveAttribute('data-route', '/question');
+  });
+
   for (const { language, lands } of [
     { language: 'en', lands: 'Saved' },
     { language: 'ar', lands: 'مكتمل' },
@@ -113,6 +150,8 @@ test.describe('catalogue and library', () => {
       await withApp(page, (app) => app.push('/library', { backArrow: true }), null);
       const library = top(page);
       await expect(library.getByRole('tab', { name: labels[language].challenges })).toHaveAttribute('aria-selected', 'true');
+      // A pupil's swipe starts where the page is seen; while it slides in, it takes none.
+      await settled(page);
       await swipeRightToLeft(page, library.locator('.library-screen__pages'));
       await expect(library.getByRole('tab', { name: lands })).toHaveAttribute('aria-selected', 'true');
       const landed = library.getByRole('tabpanel', { name: lands });

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DocSnap, Query } from '../document_store';
 import { Timestamp, type WriteFields, type WriteValue } from '../values';
 import type { ContractContext } from './contract_target';
+import { waitFor } from '../../../test/wait_for';
 
 const BEFORE_YEAR_1 = new Timestamp(-62_135_596_801, 0);
 const AFTER_YEAR_9999 = new Timestamp(253_402_300_800, 0);
@@ -79,7 +80,7 @@ export function refusalsContract(ctx: ContractContext): void {
         );
         try {
           expect(errors).toEqual([]);
-          await vi.waitFor(() => expect(errors).toHaveLength(1));
+          await waitFor(() => expect(errors).toHaveLength(1));
           expect(errors[0]).toMatchObject(refusal);
           expect(values).toEqual([]);
         } finally {
