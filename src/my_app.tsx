@@ -28,6 +28,7 @@ import { CompletedQuizzesBloc } from './presentation/library/blocs/completed_blo
 import { SavedFlashcardsBloc } from './presentation/library/blocs/savedFlahcards_bloc/saved_flashcards_bloc';
 import { SavedBloc } from './presentation/library/blocs/saved_bloc/saved_bloc';
 import { SearchBloc } from './presentation/search/blocs/search_bloc';
+import { UserInfoBloc } from './presentation/user_profile/blocs/user_info_bloc/user_info_bloc';
 import { BlocProvider, BlocRegistry, useBlocState } from './platform/bloc';
 import type { LiveStream } from './platform/bloc/live_stream';
 import type { Locale } from './platform/locale/locale';
@@ -68,6 +69,7 @@ export function buildRegistry(graph: AppGraph, languageCubit: LanguageCubit): Bl
     .register(CompletedQuizzesBloc, () => new CompletedQuizzesBloc(graph.fetchCompletedQuizzesUsecase, graph.completeQuizUsecase))
     .register(CompletedFlashcardsBloc, () => new CompletedFlashcardsBloc(graph.fetchCompletedFlashcardsUsecase, graph.completeFlashcardUsecase))
     .register(RecommendedBloc, () => new RecommendedBloc(graph.fetchRecommendedUsecase))
+    .register(UserInfoBloc, () => new UserInfoBloc(graph.fetchUserInfoUsecase, graph.updateUserInfoUsecase, graph.checkStreakUsecase))
     .register(SettingsCubit, () => {
       const cubit = new SettingsCubit();
       void cubit._loadSetting();

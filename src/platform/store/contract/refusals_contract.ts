@@ -103,6 +103,13 @@ export function refusalsContract(ctx: ContractContext): void {
       expect(snap?.data()).toEqual({ a: { b: 1 } });
     });
 
+    it('quotes a huge bad name in its refusal by a short prefix only', async () => {
+      const huge = `a~${'b'.repeat(1_000_000)}`;
+      const failure = await ctx.store.update(ctx.store.doc(`${ctx.unique('users')}/u1`), { [huge]: 1 }).catch((e: unknown) => e);
+      expect(failure).toMatchObject(refusal);
+      expect((failure as Error).message.length).toBeLessThan(500);
+    });
+
     it('keeps names that only look reserved, and maps nested exactly 20 levels deep', async () => {
       const ref = ctx.store.doc(`${ctx.unique('users')}/u1`);
       await ctx.write(() => ctx.store.set(ref, { ...NEAR_RESERVED, deep: nested(20) }));
