@@ -7,6 +7,7 @@ import { buildObjectGraph } from './object_graph';
 import { initializeBackend, type Backend } from './platform/backend';
 import { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
+import { keptStack } from './platform/navigation/kept_stack';
 import { CatalogueGate } from './platform/store/decorators/catalogue_gate';
 import { seedEmbeddedStore } from './seed/embedded_seeding';
 import { StartupErrorScreen } from './startup_error_screen';
@@ -97,7 +98,8 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
     debugLog(`Could not store the language preference: ${String(error)}`);
   });
 
-  const navigator = createNavigator(graph, initialRoutesFor(window.location.pathname));
+  // A reload of the tab comes back to its kept stack; a fresh start follows the address.
+  const navigator = createNavigator(graph, keptStack(window.history.state) ?? initialRoutesFor(window.location.pathname));
   const registry = buildRegistry(graph, languageCubit);
   if (import.meta.env.MODE === 'test') {
     // Test builds only: the end-to-end journeys reach the app through this door.
