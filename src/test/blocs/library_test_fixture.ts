@@ -2,18 +2,9 @@
 // controllers built as the app builds them, over a store that can fail on demand and counts the
 // listeners it has open.
 import { afterEach, beforeEach } from 'vitest';
-import { FirebaseFlashcardsRepository } from '../../data/bySubject/repositories/firebase_fetchFlashcards';
-import { FirebaseQuizzesRepository } from '../../data/bySubject/repositories/firebase_fetchQuizzes';
-import { CompleteFlashcardUsecase } from '../../domain/Library/completed/usecases/complete_flashcard_usecase';
-import { CompleteQuizUsecase } from '../../domain/Library/completed/usecases/complete_quiz_usecase';
-import { FetchCompletedFlashcardsUsecase } from '../../domain/Library/completed/usecases/fetch_completed_flashcards_usecase';
-import { FetchCompletedQuizzesUsecase } from '../../domain/Library/completed/usecases/fetch_completed_quizzes_usecase';
-import { AddSavedFlashcardUsecase } from '../../domain/Library/saved/usecases/add_saved_flashcard_usecase';
-import { AddSavedquizUsecase } from '../../domain/Library/saved/usecases/add_saved_quiz_usecase';
-import { DeleteSavedFlashcardUsecase } from '../../domain/Library/saved/usecases/delete_saved_flashcard_usecase';
-import { DeleteSavedquizUsecase } from '../../domain/Library/saved/usecases/delete_saved_quiz_usecase';
-import { FetchSavedFlashcardsUsecase } from '../../domain/Library/saved/usecases/fetch_saved_flashcards_usecase';
-import { FetchSavedQuizzesUsecase } from '../../domain/Library/saved/usecases/fetch_saved_quizzes_usecase';
+import { LanguageCubit } from '../../common/language_saver';
+import { buildRegistry } from '../../my_app';
+import { buildObjectGraph } from '../../object_graph';
 import { deferred } from './bloc_testing';
 import { captureDebugLog } from '../../platform/log';
 import { FaultyStore } from '../../platform/store/decorators/faulty_store';
@@ -64,12 +55,13 @@ export function libraryForEachTest(): () => Library {
       delay: (ms) => held ?? trackedSleep(ms),
     });
     const listeners = new ListenerCountingStore(faulty);
-    const quizzes = new FirebaseQuizzesRepository(listeners, backend.auth);
-    const flashcards = new FirebaseFlashcardsRepository(listeners, backend.auth);
+    // Built as start-up builds them; a test cannot pass on wiring the app does not have.
+    const registry = buildRegistry(buildObjectGraph({ ...backend, store: listeners }), new LanguageCubit());
     const capture = captureDebugLog();
     const blocs: { close(): Promise<void> }[] = [];
     const keep = <B extends { close(): Promise<void> }>(bloc: B): B => {
-      blocs.push(bloc);
+      // The registry hands out one controller per class, as the app does.
+      if (!blocs.includes(bloc)) blocs.push(bloc);
       return bloc;
     };
     const signUp = async (email: string): Promise<string> => {
@@ -99,24 +91,10 @@ export function libraryForEachTest(): () => Library {
       remove: (path) => backend.store.delete(backend.store.doc(path)),
       read: async (path) => (await backend.store.getDoc(backend.store.doc(path))).data(),
       ids: async (path) => (await backend.store.getDocs(backend.store.collection(path))).map((snap) => snap.id),
-      savedBloc: () => keep(new SavedBloc(
-        new FetchSavedQuizzesUsecase(quizzes),
-        new AddSavedquizUsecase(quizzes),
-        new DeleteSavedquizUsecase(quizzes),
-      )),
-      savedFlashcardsBloc: () => keep(new SavedFlashcardsBloc(
-        new FetchSavedFlashcardsUsecase(flashcards),
-        new AddSavedFlashcardUsecase(flashcards),
-        new DeleteSavedFlashcardUsecase(flashcards),
-      )),
-      completedQuizzesBloc: () => keep(new CompletedQuizzesBloc(
-        new FetchCompletedQuizzesUsecase(quizzes),
-        new CompleteQuizUsecase(quizzes),
-      )),
-      completedFlashcardsBloc: () => keep(new CompletedFlashcardsBloc(
-        new FetchCompletedFlashcardsUsecase(flashcards),
-        new CompleteFlashcardUsecase(),
-      )),
+      savedBloc: () => keep(registry.lookup(SavedBloc)),
+      savedFlashcardsBloc: () => keep(registry.lookup(SavedFlashcardsBloc)),
+      completedQuizzesBloc: () => keep(registry.lookup(CompletedQuizzesBloc)),
+      completedFlashcardsBloc: () => keep(registry.lookup(CompletedFlashcardsBloc)),
     };
     current = library;
     teardown = async () => {

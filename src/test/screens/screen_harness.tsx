@@ -1,25 +1,12 @@
-// Test-only: the catalogue and library screens over real controllers, real repositories and the
-// embedded store on fake-indexeddb, inside a real navigator, in either language.
+// The screens over the app's own object graph and registry (real controllers, repositories and the
+// embedded store on fake-indexeddb), inside a real navigator, in either language.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { FirebaseChaptersRepository } from '../../data/bySubject/repositories/firebase_fetchChapters';
-import { FirebaseFlashcardsRepository } from '../../data/bySubject/repositories/firebase_fetchFlashcards';
-import { FirebaseQuizzesRepository } from '../../data/bySubject/repositories/firebase_fetchQuizzes';
-import { CompleteFlashcardUsecase } from '../../domain/Library/completed/usecases/complete_flashcard_usecase';
-import { CompleteQuizUsecase } from '../../domain/Library/completed/usecases/complete_quiz_usecase';
-import { FetchCompletedFlashcardsUsecase } from '../../domain/Library/completed/usecases/fetch_completed_flashcards_usecase';
-import { FetchCompletedQuizzesUsecase } from '../../domain/Library/completed/usecases/fetch_completed_quizzes_usecase';
-import { AddSavedFlashcardUsecase } from '../../domain/Library/saved/usecases/add_saved_flashcard_usecase';
-import { AddSavedquizUsecase } from '../../domain/Library/saved/usecases/add_saved_quiz_usecase';
-import { DeleteSavedFlashcardUsecase } from '../../domain/Library/saved/usecases/delete_saved_flashcard_usecase';
-import { DeleteSavedquizUsecase } from '../../domain/Library/saved/usecases/delete_saved_quiz_usecase';
-import { FetchSavedFlashcardsUsecase } from '../../domain/Library/saved/usecases/fetch_saved_flashcards_usecase';
-import { FetchSavedQuizzesUsecase } from '../../domain/Library/saved/usecases/fetch_saved_quizzes_usecase';
-import { FetchChaptersUsecase } from '../../domain/bySubject/usecases/fetch_chapters_usecase';
-import { FetchFlashcardsUsecase } from '../../domain/bySubject/usecases/fetch_flashcards_usecase';
-import { FetchQuizzesUsecase } from '../../domain/bySubject/usecases/fetch_quizzes_usecase';
 import { LocalizationsProvider } from '../../l10n/localizations_context';
-import { BlocProvider, BlocRegistry, type BlocBase, type Type } from '../../platform/bloc';
+import { LanguageCubit } from '../../common/language_saver';
+import { buildRegistry } from '../../my_app';
+import { buildObjectGraph } from '../../object_graph';
+import { BlocProvider, type BlocBase, type BlocRegistry, type Type } from '../../platform/bloc';
 import { Locale } from '../../platform/locale/locale';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NavigatorProvider, RouteEntryProvider } from '../../platform/navigation/navigator_context';
@@ -32,6 +19,11 @@ import { CompletedQuizzesBloc } from '../../presentation/library/blocs/completed
 import { SavedFlashcardsBloc } from '../../presentation/library/blocs/savedFlahcards_bloc/saved_flashcards_bloc';
 import { SavedBloc } from '../../presentation/library/blocs/saved_bloc/saved_bloc';
 import { ChaptersBloc } from '../../presentation/bySubject/blocs/chapters_bloc/chapters_bloc';
+import { RecommendedBloc } from '../../presentation/home/blocs/recommended_bloc/recommended_bloc';
+import { SubjectsBloc } from '../../presentation/home/blocs/subjects_bloc';
+import { SearchBloc } from '../../presentation/search/blocs/search_bloc';
+import { UserInfoBloc } from '../../presentation/user_profile/blocs/user_info_bloc/user_info_bloc';
+import { SettingsCubit } from '../../common/setting_cubit';
 import { FlashcardsBloc } from '../../presentation/bySubject/blocs/flashcards_bloc/flashcards_bloc';
 import { QuizzesBloc } from '../../presentation/bySubject/blocs/quizzes_bloc/quizzes_bloc';
 
@@ -45,6 +37,9 @@ export const screenControllers = [
   CompletedQuizzesBloc,
   CompletedFlashcardsBloc,
 ] as const;
+
+// Whatever a screen looked up is closed after the test.
+const everyController = [...screenControllers, SubjectsBloc, RecommendedBloc, SearchBloc, UserInfoBloc, SettingsCubit] as const;
 
 export interface RenderOptions {
   readonly language?: 'en' | 'ar';
@@ -80,32 +75,8 @@ export async function openScreenHarness({ signedIn = true }: { signedIn?: boolea
     await backend.auth.createUserWithEmailAndPassword('pupil@example.com', 'secret123');
     uid = backend.auth.currentUser?.uid ?? null;
   }
-  const quizzes = new FirebaseQuizzesRepository(store, backend.auth);
-  const flashcards = new FirebaseFlashcardsRepository(store, backend.auth);
-  const chapters = new FirebaseChaptersRepository(store);
-  const registry = new BlocRegistry()
-    .register(ChaptersBloc, () => new ChaptersBloc(new FetchChaptersUsecase(chapters)))
-    .register(QuizzesBloc, () => new QuizzesBloc(new FetchQuizzesUsecase(quizzes)))
-    .register(FlashcardsBloc, () => new FlashcardsBloc(new FetchFlashcardsUsecase(flashcards)))
-    .register(
-      SavedBloc,
-      () => new SavedBloc(new FetchSavedQuizzesUsecase(quizzes), new AddSavedquizUsecase(quizzes), new DeleteSavedquizUsecase(quizzes)),
-    )
-    .register(
-      SavedFlashcardsBloc,
-      () =>
-        new SavedFlashcardsBloc(
-          new FetchSavedFlashcardsUsecase(flashcards),
-          new AddSavedFlashcardUsecase(flashcards),
-          new DeleteSavedFlashcardUsecase(flashcards),
-        ),
-    )
-    .register(CompletedQuizzesBloc, () => new CompletedQuizzesBloc(new FetchCompletedQuizzesUsecase(quizzes), new CompleteQuizUsecase(quizzes)))
-    .register(
-      CompletedFlashcardsBloc,
-      () => new CompletedFlashcardsBloc(new FetchCompletedFlashcardsUsecase(flashcards), new CompleteFlashcardUsecase()),
-    );
-
+  // The app's own object graph and registry, over a store the test can make fail.
+  const registry = buildRegistry(buildObjectGraph({ ...backend, store }), new LanguageCubit());
   return {
     backend,
     store,
@@ -134,7 +105,7 @@ export async function openScreenHarness({ signedIn = true }: { signedIn?: boolea
       return { ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)), navigator, pushed };
     },
     async close() {
-      for (const type of screenControllers as readonly Type<BlocBase<unknown>>[]) {
+      for (const type of everyController as readonly Type<BlocBase<unknown>>[]) {
         if (registry.isCreated(type)) await registry.lookup(type).close();
       }
       await backend.close();
