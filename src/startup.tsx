@@ -8,7 +8,7 @@ import { initializeBackend, type Backend } from './platform/backend';
 import { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
 import { CatalogueGate } from './platform/store/decorators/catalogue_gate';
-import { seedEmbeddedStore } from './seed/embedded_seeding';
+import { seedEmbeddedBackend } from './platform/backend_seeding';
 import { StartupErrorScreen } from './startup_error_screen';
 
 export interface StartupDeps {
@@ -24,7 +24,7 @@ const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 const defaultDeps: StartupDeps = {
   readLanguage: readSavedLanguage,
-  initializeBackend: () => initializeBackend(import.meta.env, { seed: seedEmbeddedStore }),
+  initializeBackend: () => initializeBackend(import.meta.env, { seed: seedEmbeddedBackend }),
   startMessaging,
   afterFirstPaint: nextPaint,
 };
