@@ -1,9 +1,10 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { catalogueManifest } from './content/manifest_plugin.mjs';
+import { fontPreload } from './scripts/font_preload_plugin.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), catalogueManifest()],
+  plugins: [react(), catalogueManifest(), fontPreload()],
   // The seeding worker loads the catalogue as a chunk of its own, which needs module workers.
   worker: { format: 'es', plugins: () => [catalogueManifest()] },
   build: {
