@@ -2,6 +2,7 @@
 // How long a chapter list takes to draw when one chapter's stored name is a single unbroken
 // 100 KB word: the case that froze the page for seconds while the font wrapped it.
 import { figure } from '../figures.mjs';
+import { throttledRuns } from './throttled_runs.mjs';
 
 const NAME_LENGTH = 100_000;
 
@@ -34,18 +35,6 @@ function openAndTime(length) {
 }
 
 export async function longNameFigure({ browser, url, runs = 3 }) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => window.zaviroTest !== undefined);
-    await page.evaluate(prepare, NAME_LENGTH);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    times.push(await page.evaluate(openAndTime, NAME_LENGTH));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await context.close();
-  }
+  const times = await throttledRuns({ browser, url, runs, prepare, prepareArg: NAME_LENGTH, time: openAndTime, timeArg: () => NAME_LENGTH });
   return [figure({ name: 'Chapter list with a 100 KB unbroken name drawn, at 4x CPU', runs: times, unit: 'ms', target: 1000, better: 'lower' })];
 }
