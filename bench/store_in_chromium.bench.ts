@@ -80,7 +80,7 @@ test('the embedded store in Chromium', async () => {
   const lines: string[] = [];
   const missed: string[] = [];
   const report = (figure: string, value: string, target: string, met: boolean) => {
-    lines.push(`  ${figure.padEnd(44)} ${value.padEnd(34)} target ${target.padEnd(30)} ${met ? 'met' : 'MISSED'}`);
+    lines.push(`  ${figure.padEnd(56)} ${value.padEnd(58)} target ${target.padEnd(32)} ${met ? 'met' : 'MISSED'}`);
     if (!met) missed.push(figure);
   };
   try {
