@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { streams } from '../../../domain/user_settings/models/education_levels';
-import { seedState } from '../../../platform/bloc/testing';
+import { seedState } from '../../../test/blocs/bloc_testing';
 import { ChaptersBloc } from '../../bySubject/blocs/chapters_bloc/chapters_bloc';
 import { ResetChapters } from '../../bySubject/blocs/chapters_bloc/chapters_event';
 import { FlashcardsBloc } from '../../bySubject/blocs/flashcards_bloc/flashcards_bloc';
 import { ResetFlashcards } from '../../bySubject/blocs/flashcards_bloc/flashcards_event';
 import { QuizzesBloc } from '../../bySubject/blocs/quizzes_bloc/quizzes_bloc';
 import { ResetQuizzes } from '../../bySubject/blocs/quizzes_bloc/quizzes_event';
-import { openScreenHarness, type ScreenHarness } from '../../bySubject/screens/testing/screen_harness';
+import { openScreenHarness, type ScreenHarness } from '../../../test/screens/screen_harness';
 import { UserInfoBloc } from '../../user_profile/blocs/user_info_bloc/user_info_bloc';
 import { UserInfoError } from '../../user_profile/blocs/user_info_bloc/user_info_state';
 import { HomeScreen } from './home_screen';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openScreenHarness, type ScreenHarness } from '../../bySubject/screens/testing/screen_harness';
+import { openScreenHarness, type ScreenHarness } from '../../../test/screens/screen_harness';
 import { UserInfoBloc } from '../../user_profile/blocs/user_info_bloc/user_info_bloc';
 import { UserInfoError } from '../../user_profile/blocs/user_info_bloc/user_info_state';
-import { seedState } from '../../../platform/bloc/testing';
+import { seedState } from '../../../test/blocs/bloc_testing';
 import { localDateText } from '../../../domain/common/local_date_text';
 import { ProgressScreen } from './progress_screen';
 
