@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ids } from '../contract/contract_target';
-import { Recorder } from '../contract/recorder';
+import { ids } from '../../../test/contract/store/contract_target';
+import { Recorder } from '../../../test/contract/store/recorder';
 import { FieldValue, Timestamp, type WriteFields } from '../values';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './embedded_store';
 
