@@ -8,6 +8,7 @@
 //
 // The key is exactly the class given to `register`; a subclass or base class is another key.
 
+import { BlocBase } from './bloc_base';
 import { nameOf, type Type } from './type';
 
 export type Lookup = <T>(type: Type<T>) => T;
@@ -54,6 +55,18 @@ export class BlocRegistry {
   /** The classes whose instance exists, in the order they came to exist (values included). */
   get created(): readonly Type<unknown>[] {
     return [...this.#created];
+  }
+
+  /**
+   * Returns every created controller that declares itself per-user to its first state, ending
+   * what it follows: called whenever the signed-in account changes, so no list of one pupil
+   * reaches the next.
+   */
+  resetPerUser(): void {
+    for (const type of this.#created) {
+      const value = this.#entries.get(type)?.instance?.value;
+      if (value instanceof BlocBase && (value.constructor as typeof BlocBase).perUser) value.resetToInitial();
+    }
   }
 
   #assertNew(type: Type<unknown>): void {

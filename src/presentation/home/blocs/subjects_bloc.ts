@@ -6,6 +6,9 @@ import { FetchSubjectsList, ResetState, type SubjectsEvent } from './subjects_ev
 import { SubjectsError, SubjectsLoaded, SubjectsLoading, type SubjectsState } from './subjects_state';
 
 export class SubjectsBloc extends Bloc<SubjectsEvent, SubjectsState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   readonly #following = new ListFollowing<readonly Subject[]>();
 
   constructor(private readonly fetchSubjectsUsecase: FetchSubjectsUsecase) {

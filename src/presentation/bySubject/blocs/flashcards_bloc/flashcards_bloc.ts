@@ -6,6 +6,9 @@ import { FetchFlashcards, ResetFlashcards, type FlashcardsEvent } from './flashc
 import { FlashcardsError, FlashcardsLoaded, FlashcardsLoading, type FlashcardsState } from './flashcards_state';
 
 export class FlashcardsBloc extends Bloc<FlashcardsEvent, FlashcardsState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   readonly #following = new ListFollowing<readonly FlashCard[]>();
 
   constructor(private readonly fetchFlashcardsUsecase: FetchFlashcardsUsecase) {

@@ -6,6 +6,9 @@ import { FetchQuizzes, ResetQuizzes, type QuizzesEvent } from './quizzes_event';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading, type QuizzesState } from './quizzes_state';
 
 export class QuizzesBloc extends Bloc<QuizzesEvent, QuizzesState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   readonly #following = new ListFollowing<readonly Quiz[]>();
 
   constructor(private readonly fetchQuizzesUsecase: FetchQuizzesUsecase) {

@@ -12,6 +12,9 @@ interface PendingRead {
 }
 
 export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   #pending: PendingRead | null = null;
 
   constructor(private readonly fetchRecommendedUsecase: FetchRecommendedUsecase) {
@@ -19,6 +22,12 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
     // The latest fetch wins: an earlier read that answers late can no longer emit.
     this.on(FetchRecommended, (event, emit) => this._onFetchRecommended(event, emit), restartable());
     this.on(ResetRecommended, (_event, emit) => this._onResetRecommended(emit));
+  }
+
+  // A read still on its way belongs to the account that asked for it.
+  override resetToInitial(): void {
+    this.#pending = null;
+    super.resetToInitial();
   }
 
   private async _onFetchRecommended(event: FetchRecommended, emit: Emitter<RecommendedState>): Promise<void> {

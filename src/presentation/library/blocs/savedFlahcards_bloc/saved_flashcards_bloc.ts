@@ -21,6 +21,9 @@ import {
 
 // The handlers keep the names of their quiz twins in SavedBloc.
 export class SavedFlashcardsBloc extends Bloc<SavedFlashcardsEvent, SavedFlashcardsState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   // Repeated fetches while the first list is on its way share one listener.
   readonly #following = new ListFollowing<readonly SavedFlashcard[]>();
 

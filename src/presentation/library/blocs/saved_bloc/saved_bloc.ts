@@ -9,6 +9,9 @@ import { AddSavedQuiz, DeleteSavedQuiz, FetchSavedQuizzes, ResetSavedQuizzes, ty
 import { SavedError, SavedLoaded, SavedLoading, type SavedState } from './saved_state';
 
 export class SavedBloc extends Bloc<SavedEvent, SavedState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   // Repeated fetches while the first list is on its way share one listener.
   readonly #following = new ListFollowing<readonly SavedQuiz[]>();
 

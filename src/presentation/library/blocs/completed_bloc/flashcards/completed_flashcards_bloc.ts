@@ -17,6 +17,9 @@ import {
 } from './completed_flashcards_state';
 
 export class CompletedFlashcardsBloc extends Bloc<CompletedFlashcardsEvent, CompletedFlashcardsState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   // Repeated fetches while the first list is on its way share one listener.
   readonly #following = new ListFollowing<readonly CompletedFlashcard[]>();
 

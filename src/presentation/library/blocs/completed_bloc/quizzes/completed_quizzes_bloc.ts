@@ -18,6 +18,9 @@ import {
 } from './completed_quizzes_state';
 
 export class CompletedQuizzesBloc extends Bloc<CompletedQuizzesEvent, CompletedQuizzesState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   // Repeated fetches while the first list is on its way share one listener.
   readonly #following = new ListFollowing<readonly CompletedQuiz[]>();
 
