@@ -1,8 +1,9 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { catalogueManifest } from './content/manifest_plugin.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), catalogueManifest()],
   build: {
     // A test build carries the test-only entry: it gets a folder of its own, so `npm test` never
     // replaces the build that `npm start` is serving.
@@ -11,6 +12,16 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     // The Firebase SDK is one lazy chunk that the embedded backend never loads.
     chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      // Controllers and events are named by their classes in the console's failure lines, so
+      // classes keep their names; functions need not.
+      output: {
+        minify: {
+          compress: { keepNames: { class: true, function: false } },
+          mangle: { keepNames: { class: true, function: false } },
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

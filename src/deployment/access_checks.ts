@@ -1,4 +1,5 @@
 import type { StoreAccess } from '../platform/store/decorators/access_log_store';
+import type { Query } from '../platform/store/document_store';
 import type { RulesFile } from './rules_ast';
 import { evaluate, type RulesRequest } from './rules_evaluator';
 import { indexEntry, indexNeed, isServed, type IndexFile } from './required_index';
@@ -33,12 +34,25 @@ function requestsOf(access: StoreAccess): RulesRequest[] {
   }
 }
 
-function describeAccess(access: StoreAccess): string {
-  if (access.kind !== 'query') return `${access.kind} ${access.ref.path}`;
-  const { source, filters, orderings } = access.query;
+function describeQuery(query: Query): string {
+  const { source, filters, orderings } = query;
   const from = source.type === 'group' ? `group "${source.collectionId}"` : source.path;
   const parts = [...filters.map((f) => `${f.field} ${f.op} ${JSON.stringify(f.value)}`), ...orderings.map((o) => `order by ${o.field} ${o.direction}`)];
   return `query ${from}${parts.length > 0 ? ` where ${parts.join(', ')}` : ''}`;
+}
+
+function describeAccess(access: StoreAccess): string {
+  return access.kind === 'query' ? describeQuery(access.query) : `${access.kind} ${access.ref.path}`;
+}
+
+/** The queries among these that need an index firestore.indexes.json lacks, one line each. */
+export function indexProblems(queries: readonly Query[], indexes: IndexFile): string[] {
+  const problems = new Set<string>();
+  for (const query of queries) {
+    const need = indexNeed(query);
+    if (need && !isServed(need, indexes)) problems.add(`${describeQuery(query)}: firestore.indexes.json needs ${indexEntry(need)}`);
+  }
+  return [...problems];
 }
 
 /**
@@ -47,12 +61,9 @@ function describeAccess(access: StoreAccess): string {
  * pupil it belongs to. One line per problem; none when all is well.
  */
 export function accessProblems(accesses: readonly StoreAccess[], rules: RulesFile, indexes: IndexFile): string[] {
-  const problems = new Set<string>();
+  const queries = accesses.flatMap((a) => (a.kind === 'query' ? [a.query] : []));
+  const problems = new Set(indexProblems(queries, indexes));
   for (const access of accesses) {
-    if (access.kind === 'query') {
-      const need = indexNeed(access.query);
-      if (need && !isServed(need, indexes)) problems.add(`${describeAccess(access)}: firestore.indexes.json needs ${indexEntry(need)}`);
-    }
     for (const request of requestsOf(access)) {
       const decision = evaluate(rules, request);
       if (!decision.allowed) problems.add(`${describeAccess(access)}: firestore.rules refuse ${request.method} (${decision.notes.join('; ')})`);

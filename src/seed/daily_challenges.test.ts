@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDateText } from '../domain/common/local_date_text';
 import { bundledCatalogue } from './bundled_catalogue';
-import { challengeDocuments, dayNumber, windowDates } from './daily_challenges';
+import { challengeDocuments, challengePlan, dayNumber, windowDates } from './daily_challenges';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -29,7 +29,7 @@ describe('the challenge window', () => {
 
   it('points each day of each level and stream at one of that level and stream’s quizzes, varying the subject', () => {
     const dates = windowDates(new Date(2025, 0, 1), 0, 9);
-    const docs = challengeDocuments(bundledCatalogue, dates);
+    const docs = challengeDocuments(challengePlan(bundledCatalogue), dates);
     const byOffering = new Map<string, string[]>();
     for (const { path, data } of docs) {
       const code = path.slice(path.lastIndexOf('_') + 1);

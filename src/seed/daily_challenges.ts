@@ -1,7 +1,7 @@
 // Daily challenges are generated, not authored: one per day for every level and stream that has
 // quizzes, each day pointing at a quiz of that level and stream.
 import { quizzesByOffering, type CatalogueDocument, type QuizPlace } from '../../content/expand';
-import type { Catalogue } from '../../content/schema';
+import type { Catalogue, Offering } from '../../content/schema';
 import { localDateText } from '../domain/common/local_date_text';
 
 /** The local dates from `back` days before `today` to `ahead` days after it, oldest first. */
@@ -24,7 +24,7 @@ function bySubject(quizzes: readonly QuizPlace[]): QuizPlace[][] {
 }
 
 /** Round-robin over subjects first, so consecutive days rarely repeat a subject. */
-function quizFor(date: string, groups: readonly QuizPlace[][]): QuizPlace {
+function quizFor(date: string, groups: readonly (readonly QuizPlace[])[]): QuizPlace {
   const day = dayNumber(date);
   const group = groups[day % groups.length]!;
   return group[Math.floor(day / groups.length) % group.length]!;
@@ -34,11 +34,21 @@ export function challengeId(date: string, offeringCode: string): string {
   return `${date}_${offeringCode}`;
 }
 
-export function challengeDocuments(catalogue: Catalogue, dates: readonly string[]): CatalogueDocument[] {
+/**
+ * What the challenges of any day are made from: for each level and stream with quizzes, its
+ * quizzes grouped by subject. Small, so that start-ups can add days without the catalogue.
+ */
+export type ChallengePlan = readonly { readonly code: string; readonly offering: Offering; readonly groups: readonly (readonly QuizPlace[])[] }[];
+
+export function challengePlan(catalogue: Catalogue): ChallengePlan {
+  return [...quizzesByOffering(catalogue)]
+    .filter(([, { quizzes }]) => quizzes.length > 0)
+    .map(([code, { offering, quizzes }]) => ({ code, offering, groups: bySubject(quizzes) }));
+}
+
+export function challengeDocuments(plan: ChallengePlan, dates: readonly string[]): CatalogueDocument[] {
   const out: CatalogueDocument[] = [];
-  for (const [code, { offering, quizzes }] of quizzesByOffering(catalogue)) {
-    if (quizzes.length === 0) continue;
-    const groups = bySubject(quizzes);
+  for (const { code, offering, groups } of plan) {
     for (const date of dates) {
       const quiz = quizFor(date, groups);
       out.push({

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { offeringLabel } from '../../content/expand';
 import {
   cardDocument,
@@ -17,11 +17,14 @@ import {
 } from '../../content/schema';
 import { isSecondaryLevel, STREAM_NOT_ASSIGNED } from '../domain/user_settings/models/education_levels';
 import { EMBEDDED_HELP_DOC_ID, EMBEDDED_TERMS_DOC_ID } from '../platform/config';
+import { ids, paths } from '../platform/store/contract/contract_target';
+import { Recorder } from '../platform/store/contract/recorder';
 import type { DocSnap, DocumentStore } from '../platform/store/document_store';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from '../platform/store/embedded/embedded_store';
 import { localDateText } from '../domain/common/local_date_text';
 import { dayNumber } from './daily_challenges';
-import { bundledCatalogue, MARKER_PATH, seedCatalogue } from './seed_catalogue';
+import { bundledCatalogue } from './bundled_catalogue';
+import { MARKER_PATH, seedCatalogue } from './seed_catalogue';
 
 const opened: EmbeddedDocumentStore[] = [];
 let names = 0;
@@ -229,5 +232,40 @@ describe('later start-ups', () => {
     const challenges = await store.getDocs(store.collection('daily_challenges'));
     expect(challenges.length).toBe(3);
     expect(challenges.every((c) => String(fields(c).quizId).startsWith('math-1ap_'))).toBe(true);
+  }, SEED_TIME);
+});
+
+describe('the first seeding', () => {
+  it('reaches a listener in another tab as one change holding the whole catalogue', async () => {
+    const name = `seed-tabs-${++names}`;
+    const seeding = await openEmbeddedStore({ name });
+    const other = await openEmbeddedStore({ name });
+    opened.push(seeding, other);
+    const quizzes = new Recorder(other.watchQuery(other.collectionGroup('quizs').where('grade_level', '==', small.subjects[0]!.offeredTo[0]!.gradeLevel)));
+    const challenges = new Recorder(other.watchQuery(other.collection('daily_challenges').orderBy('date', 'desc').limit(3)));
+    expect(await quizzes.next()).toEqual([]);
+    expect(await challenges.next()).toEqual([]);
+
+    await seedCatalogue(seeding, { today: TODAY, catalogue: small, daysBack: 2, daysAhead: 2 });
+    const seededQuizzes = await other.getDocs(other.collectionGroup('quizs').where('grade_level', '==', small.subjects[0]!.offeredTo[0]!.gradeLevel));
+    expect(seededQuizzes.length).toBeGreaterThan(0);
+    expect(paths(await quizzes.next())).toEqual(paths(seededQuizzes));
+    expect(paths(await challenges.next())).toEqual(paths(await other.getDocs(other.collection('daily_challenges').orderBy('date', 'desc').limit(3))));
+    // Deliveries keep the order of the writes: had the seeding been heard in parts, a part
+    // would come before this write's delivery.
+    await seeding.set(seeding.doc('daily_challenges/zz-later'), { date: '9999-12-31' });
+    expect(ids(await challenges.next())[0]).toBe('zz-later');
+    quizzes.cancel();
+    challenges.cancel();
+  }, SEED_TIME);
+
+  it('reads nothing back from a fresh store, and a store holding another version only for what it dropped', async () => {
+    const store = await freshStore();
+    const reads = vi.spyOn(store, 'getDocs');
+    await seedCatalogue(store, { today: TODAY, catalogue: small, daysBack: 1, daysAhead: 1 });
+    expect(reads).not.toHaveBeenCalled();
+    const fewer: Catalogue = { ...small, subjects: small.subjects.slice(0, 1) };
+    await seedCatalogue(store, { today: TODAY, catalogue: fewer, daysBack: 1, daysAhead: 1 });
+    expect(reads).toHaveBeenCalled();
   }, SEED_TIME);
 });

@@ -1,17 +1,15 @@
 // Puts the demo catalogue into the embedded backend's store. Start-up on a cheap phone must not
 // rewrite thousands of documents each time: a marker document names the catalogue version that
 // is stored and the days that already have challenges, so a usual start reads one document and
-// at most writes the few new days of challenges.
+// at most writes the few new days of challenges, all without loading the catalogue itself.
 import { catalogueDocuments, type CatalogueDocument } from '../../content/expand';
 import type { Catalogue } from '../../content/schema';
 import { EMBEDDED_HELP_DOC_ID, EMBEDDED_TERMS_DOC_ID } from '../platform/config';
 import type { DocRef, DocumentStore } from '../platform/store/document_store';
 import { Timestamp, type WriteFields } from '../platform/store/values';
-import { bundledCatalogue } from './bundled_catalogue';
-import { catalogueVersion } from './catalogue_version';
+import { manifestOf, type CatalogueManifest } from './catalogue_manifest';
+import { bundledManifest } from './bundled_manifest';
 import { challengeDocuments, dayNumber, windowDates } from './daily_challenges';
-
-export { bundledCatalogue };
 
 export const MARKER_PATH = 'meta/catalogue';
 const ANNOUNCEMENT_PREFIX = 'catalogue_';
@@ -23,6 +21,7 @@ const WRITES_IN_FLIGHT = 8;
 export interface SeedOptions {
   /** Now, on the device's clock: the challenge window is centred on its local date. */
   readonly today: Date;
+  /** Another catalogue than the bundled one, which is loaded only when it must be written. */
   readonly catalogue?: Catalogue;
   readonly daysBack?: number;
   readonly daysAhead?: number;
@@ -55,19 +54,22 @@ interface BatchWriter {
   writeBatch(sets: readonly { ref: DocRef; data: WriteFields }[], deletes?: readonly DocRef[]): Promise<void>;
 }
 
-const BATCH_SIZE = 1000;
-
 function batchWriter(store: DocumentStore): BatchWriter | null {
   const candidate = store as DocumentStore & Partial<BatchWriter>;
   return typeof candidate.writeBatch === 'function' ? (candidate as DocumentStore & BatchWriter) : null;
 }
 
-async function writeAll(store: DocumentStore, docs: readonly CatalogueDocument[]): Promise<void> {
+/**
+ * Writes the documents and deletes the paths, then the marker. In one batch where the store
+ * has them: all or nothing, and one change for every listener, here and in other tabs.
+ */
+async function writeAll(store: DocumentStore, docs: readonly CatalogueDocument[], deletes: readonly string[], marker: CatalogueDocument): Promise<void> {
   const batch = batchWriter(store);
   if (batch) {
-    for (let i = 0; i < docs.length; i += BATCH_SIZE) {
-      await batch.writeBatch(docs.slice(i, i + BATCH_SIZE).map((d) => ({ ref: store.doc(d.path), data: d.data })));
-    }
+    await batch.writeBatch(
+      [...docs, marker].map((d) => ({ ref: store.doc(d.path), data: d.data })),
+      deletes.map((p) => store.doc(p)),
+    );
     return;
   }
   let next = 0;
@@ -78,15 +80,9 @@ async function writeAll(store: DocumentStore, docs: readonly CatalogueDocument[]
     }
   };
   await Promise.all(Array.from({ length: Math.min(WRITES_IN_FLIGHT, docs.length) }, worker));
-}
-
-async function deleteAll(store: DocumentStore, paths: readonly string[]): Promise<void> {
-  const batch = batchWriter(store);
-  if (batch) {
-    for (let i = 0; i < paths.length; i += BATCH_SIZE) await batch.writeBatch([], paths.slice(i, i + BATCH_SIZE).map((p) => store.doc(p)));
-    return;
-  }
-  for (const path of paths) await store.delete(store.doc(path));
+  for (const path of deletes) await store.delete(store.doc(path));
+  // Last, so that a start-up cut short seeds again next time.
+  await store.set(store.doc(marker.path), marker.data);
 }
 
 function pageAndAnnouncementDocuments(catalogue: Catalogue, now: Date, helpDocId: string, termsDocId: string): CatalogueDocument[] {
@@ -116,45 +112,51 @@ async function staleDocuments(store: DocumentStore, keep: ReadonlySet<string>): 
   return paths.filter((path) => ours(path) && !keep.has(path));
 }
 
+async function catalogueToWrite(options: SeedOptions): Promise<Catalogue> {
+  return options.catalogue ?? (await import('./bundled_catalogue')).bundledCatalogue;
+}
+
 /**
  * Writes the catalogue, the help and terms pages, the announcements and a window of daily
  * challenges (by default 30 days back to 60 ahead of today's local date). Running it again
  * with the same catalogue and day writes nothing.
  */
 export async function seedCatalogue(store: DocumentStore, options: SeedOptions): Promise<SeedResult> {
-  const catalogue = options.catalogue ?? bundledCatalogue;
+  const manifest: CatalogueManifest = options.catalogue ? manifestOf(options.catalogue) : bundledManifest;
+  const { version } = manifest;
   const dates = windowDates(options.today, options.daysBack ?? 30, options.daysAhead ?? 60);
   const from = dates[0]!;
   const to = dates[dates.length - 1]!;
-  const version = catalogueVersion(catalogue);
-  const markerRef = store.doc(MARKER_PATH);
-  const marker = readMarker((await store.getDoc(markerRef)).data());
+  const marker = readMarker((await store.getDoc(store.doc(MARKER_PATH))).data());
+  const markerDoc = (challengesFrom: string, challengesTo: string): CatalogueDocument => ({
+    path: MARKER_PATH,
+    data: { version, challengesFrom, challengesTo },
+  });
 
   if (marker?.version === version) {
     const covered = [dayNumber(marker.challengesFrom), dayNumber(marker.challengesTo)] as const;
     const missing = dates.filter((d) => dayNumber(d) < covered[0] || dayNumber(d) > covered[1]);
     if (missing.length === 0) return { rewritten: false, written: 0, deleted: 0 };
-    const challenges = challengeDocuments(catalogue, missing);
-    await writeAll(store, challenges);
+    const challenges = challengeDocuments(manifest.challenges, missing);
     // The marker promises every day of its range: widen it only when the new days join on.
     const joins = dayNumber(from) <= covered[1] + 1 && dayNumber(to) >= covered[0] - 1;
-    await store.set(markerRef, {
-      version,
-      challengesFrom: joins && marker.challengesFrom < from ? marker.challengesFrom : from,
-      challengesTo: joins && marker.challengesTo > to ? marker.challengesTo : to,
-    });
+    const next = markerDoc(
+      joins && marker.challengesFrom < from ? marker.challengesFrom : from,
+      joins && marker.challengesTo > to ? marker.challengesTo : to,
+    );
+    await writeAll(store, challenges, [], next);
     return { rewritten: false, written: challenges.length, deleted: 0 };
   }
 
+  const catalogue = await catalogueToWrite(options);
   const docs = [
     ...catalogueDocuments(catalogue),
     ...pageAndAnnouncementDocuments(catalogue, options.today, options.helpDocId ?? EMBEDDED_HELP_DOC_ID, options.termsDocId ?? EMBEDDED_TERMS_DOC_ID),
-    ...challengeDocuments(catalogue, dates),
+    ...challengeDocuments(manifest.challenges, dates),
   ];
-  await writeAll(store, docs);
-  const stale = await staleDocuments(store, new Set(docs.map((d) => d.path)));
-  await deleteAll(store, stale);
-  // Last, so that a start-up cut short seeds again next time.
-  await store.set(markerRef, { version, challengesFrom: from, challengesTo: to });
+  // The catalogue and its marker are written together, so a store without a marker holds no
+  // catalogue: only one written by another version needs reading back for what it dropped.
+  const stale = marker ? await staleDocuments(store, new Set(docs.map((d) => d.path))) : [];
+  await writeAll(store, docs, stale, markerDoc(from, to));
   return { rewritten: true, written: docs.length, deleted: stale.length };
 }

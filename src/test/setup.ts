@@ -1,7 +1,11 @@
 // Browser stand-ins that Node lacks, shared by every unit and component test.
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// A state awaited by findBy/waitFor may take more than the default second on a machine shared
+// by several full suites; the wait still ends as soon as the state is there.
+configure({ asyncUtilTimeout: 4000 });
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList => ({

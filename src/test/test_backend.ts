@@ -6,7 +6,8 @@ import { readConfig } from '../platform/config';
 import { LocalGoogleSignInClient, openLocalAuth, type LocalAuthService } from '../platform/auth/local';
 import { openEmbeddedStore } from '../platform/store/embedded/embedded_store';
 import { noLateRefusals } from '../platform/store/late_refusals';
-import { SettlingStore } from './store/settling_store';
+import { IndexCheckedStore } from './store/index_checked_store';
+import type { SettlingStore } from './store/settling_store';
 
 let opened = 0;
 
@@ -25,7 +26,7 @@ export async function openTestBackend(): Promise<TestBackend> {
     // Few hash rounds: these tests are not about hashing.
     openLocalAuth({ name: `test-auth-${tag}`, iterations: 1000 }),
   ]);
-  const store = new SettlingStore(embedded);
+  const store = new IndexCheckedStore(embedded);
   return {
     name: 'embedded',
     config: readConfig({}),
@@ -36,8 +37,11 @@ export async function openTestBackend(): Promise<TestBackend> {
     writeRefusals: noLateRefusals,
     seed: async () => {},
     close: async () => {
-      await store.close();
-      await auth.close();
+      try {
+        await store.close();
+      } finally {
+        await auth.close();
+      }
     },
   };
 }

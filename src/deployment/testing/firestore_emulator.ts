@@ -1,13 +1,16 @@
 // Test-only: the Cloud Firestore emulator, where its jar is installed (it comes with the Google
 // Cloud CLI's firestore-emulator package, not from npm), started and stopped by the tests.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { FieldValue, Timestamp, type WriteValue } from '../../platform/store/values';
 
 const JAR_PLACES = [process.env.FIRESTORE_EMULATOR_JAR ?? '', '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar'];
 
-export const emulatorJar: string | undefined = JAR_PLACES.find((p) => p !== '' && existsSync(p));
+const hasJava = spawnSync('java', ['-version'], { stdio: 'ignore' }).status === 0;
+
+/** The jar to run, when both it and a Java runtime are on this machine. */
+export const emulatorJar: string | undefined = hasJava ? JAR_PLACES.find((p) => p !== '' && existsSync(p)) : undefined;
 
 const PROJECT = 'demo-zaviro-rules';
 const START_WAIT_MS = 60_000;
@@ -55,6 +58,12 @@ export interface RestCall {
   readonly body?: unknown;
 }
 
+class EarlyExit extends Error {
+  constructor(code: number | null) {
+    super(`The Firestore emulator stopped at start (${code})`);
+  }
+}
+
 export class FirestoreEmulator {
   private constructor(
     private readonly child: ChildProcess,
@@ -62,10 +71,24 @@ export class FirestoreEmulator {
   ) {}
 
   static async start(jar: string): Promise<FirestoreEmulator> {
+    // The port is free when asked for, but another process may take it before Java binds it.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await FirestoreEmulator.#startOnce(jar);
+      } catch (error) {
+        if (!(error instanceof EarlyExit) || attempt === 3) throw error;
+      }
+    }
+  }
+
+  static async #startOnce(jar: string): Promise<FirestoreEmulator> {
     const port = await freePort();
     const child = spawn('java', ['-Duser.language=en', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
     const emulator = new FirestoreEmulator(child, `http://127.0.0.1:${port}`);
-    const exited = new Promise<never>((_, reject) => child.once('exit', (code) => reject(new Error(`The Firestore emulator stopped at start (${code})`))));
+    const exited = new Promise<never>((_, reject) => {
+      child.once('exit', (code) => reject(new EarlyExit(code)));
+      child.once('error', reject);
+    });
     const deadline = Date.now() + START_WAIT_MS;
     for (;;) {
       const up = await Promise.race([fetch(emulator.base).then((r) => r.ok, () => false), exited]);

@@ -3,6 +3,7 @@ import { Bloc } from './bloc';
 import type { Emitter } from './emitter';
 import { Equatable, IdentityEquatable } from './equality';
 import { deferred, recordStates, seedState, settle } from './testing';
+import { restartable } from './transformers';
 import { LoudPing, Ping, Pong, TestBloc, Unhandled } from './test_bloc';
 
 describe('Bloc: dispatch', () => {
@@ -187,17 +188,35 @@ describe('Bloc: errors', () => {
     expect(bloc.errors).toHaveLength(2);
   });
 
-  it('writes handler errors to the console by default', async () => {
+  it('writes an unhandled failure to the console as one line naming the controller and the event', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     class PlainBloc extends Bloc<Ping, string> {
       constructor() {
         super('initial');
-        this.on(Ping, () => { throw new Error('broken handler'); });
+        this.on(Ping, () => { throw new TypeError('broken handler'); });
       }
     }
-    new PlainBloc().add(new Ping());
+    new PlainBloc().add(new LoudPing());
     await settle();
-    expect(consoleError).toHaveBeenCalledWith('PlainBloc:', expect.objectContaining({ message: 'broken handler' }));
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledWith('PlainBloc: LoudPing failed: TypeError: broken handler', expect.any(TypeError));
+  });
+
+  it.each([
+    ['a newer event of its type restarted it', (bloc: TestBloc) => bloc.add(new Ping('second'))],
+    ['the controller closed', (bloc: TestBloc) => void bloc.close()],
+  ])('reports nothing for a run that fails after %s', async (_how, cancel) => {
+    const gate = deferred();
+    const bloc = new TestBloc('initial').handle(Ping, async (e) => {
+      if (e.label !== 'first') return;
+      await gate.promise;
+      throw new Error('late failure');
+    }, restartable());
+    bloc.add(new Ping('first'));
+    cancel(bloc);
+    gate.resolve();
+    await settle();
+    expect(bloc.errors).toEqual([]);
   });
 
   it('reports a state listener that throws, and the state and other listeners are unharmed', () => {

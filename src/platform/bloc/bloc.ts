@@ -6,7 +6,8 @@
 //   type run as the registration's transformer says (concurrently by default).
 // - Dispatch is by `instanceof`: an event runs the handler of every registered class it is an
 //   instance of (register a base class and a subclass, and a subclass event runs both).
-// - An error a handler throws or rejects with goes to `onError`; the controller stays usable.
+// - An error a handler throws or rejects with goes to `onError` with its event, unless the run was
+//   cancelled first; the controller stays usable.
 // - After `close`, `add` is ignored: a screen that outlives its controller does no harm.
 
 import { BlocBase, commitState, reportError } from './bloc_base';
@@ -58,7 +59,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
         event,
         registration.handler,
         (state) => this[commitState](state),
-        (error) => this[reportError](error),
+        (error, failed) => this[reportError](error, failed),
         (finished) => this.#runs.delete(finished),
       );
       this.#runs.add(run);
@@ -86,25 +87,17 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
 class HandlerRun<E, S> implements HandlerJob {
   #status: 'waiting' | 'running' | 'done' = 'waiting';
   #emitter: EmitterHandle<S> | undefined;
-  readonly #finished: Promise<void>;
-  #resolve: () => void = () => {};
 
   constructor(
     readonly event: E,
     private readonly handler: EventHandler<E, S>,
     private readonly commit: (state: S) => void,
-    private readonly report: (error: unknown) => void,
+    private readonly report: (error: unknown, event: E) => void,
     private readonly onEnd: (run: HandlerRun<E, S>) => void,
-  ) {
-    this.#finished = new Promise<void>((resolve) => { this.#resolve = resolve; });
-  }
+  ) {}
 
-  get isDone(): boolean {
-    return this.#status === 'done';
-  }
-
-  run(): Promise<void> {
-    if (this.#status !== 'waiting') return this.#finished;
+  run(): void {
+    if (this.#status !== 'waiting') return;
     this.#status = 'running';
     const emitter = createEmitter<S>(this.commit);
     this.#emitter = emitter;
@@ -112,26 +105,26 @@ class HandlerRun<E, S> implements HandlerJob {
     try {
       result = this.handler(this.event, emitter.emit);
     } catch (error) {
-      this.report(error);
-      this.#end();
-      return this.#finished;
+      this.#fail(error);
+      return;
     }
     if (isThenable(result)) {
-      Promise.resolve(result).then(
-        () => this.#end(),
-        (error: unknown) => {
-          this.report(error);
-          this.#end();
-        },
-      );
+      Promise.resolve(result).then(() => this.#end(), (error: unknown) => this.#fail(error));
     } else {
       this.#end();
     }
-    return this.#finished;
   }
 
   cancel(): void {
     this.#end();
+  }
+
+  // A run that was cancelled (a newer event of its type, or the controller closing) is over for
+  // everyone: what it throws afterwards is nobody's failure.
+  #fail(error: unknown): void {
+    if (this.#status === 'done') return;
+    this.#end();
+    this.report(error, this.event);
   }
 
   #end(): void {
@@ -139,7 +132,6 @@ class HandlerRun<E, S> implements HandlerJob {
     this.#status = 'done';
     this.#emitter?.complete();
     this.onEnd(this);
-    this.#resolve();
   }
 }
 

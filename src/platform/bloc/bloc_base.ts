@@ -2,6 +2,7 @@
 
 import { equals } from './equality';
 import { StreamController, type LiveStream, type Subscription } from './live_stream';
+import { unhandledFailureLine } from './unhandled_failure';
 
 /** Anything with a current state and a stream of its changes: what the React bindings read. */
 export interface StateStreamable<S> extends LiveStream<S> {
@@ -34,11 +35,6 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
     return this.#state;
   }
 
-  /** The states this controller emits from now on (not the current one); done on close. */
-  get stream(): LiveStream<S> {
-    return this.#changes.stream;
-  }
-
   listen(next: (state: S) => void, error?: (error: unknown) => void, done?: () => void): Subscription {
     return this.#changes.stream.listen(next, error, done);
   }
@@ -63,11 +59,12 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
   }
 
   /**
-   * Called with every error that a handler throws (or a state listener throws). The controller
-   * stays usable. The default writes the error to the console.
+   * Called with every error that nobody handled: one a handler threw or rejected with (with its
+   * event), or one a state listener threw (without). The controller stays usable. The default
+   * writes one readable line to the console, with the error after it for its stack.
    */
-  protected onError(error: unknown): void {
-    console.error(`${this.constructor.name}:`, error);
+  protected onError(error: unknown, event?: unknown): void {
+    console.error(unhandledFailureLine(this, error, event), error);
   }
 
   /**
@@ -86,9 +83,9 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
     }
   }
 
-  [reportError](error: unknown): void {
+  [reportError](error: unknown, event?: unknown): void {
     try {
-      this.onError(error);
+      this.onError(error, event);
     } catch (secondary) {
       console.error(secondary);
     }

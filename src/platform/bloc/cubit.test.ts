@@ -9,11 +9,8 @@ class Count extends Equatable {
 }
 
 class CounterCubit extends Cubit<Count> {
-  readonly errors: unknown[] = [];
   constructor(start = 0) { super(new Count(start)); }
   set(n: number): void { this.emit(new Count(n)); }
-  fail(error: unknown): void { this.addError(error); }
-  protected override onError(error: unknown): void { this.errors.push(error); }
 }
 
 class Fresh extends IdentityEquatable {}
@@ -61,25 +58,19 @@ describe('Cubit', () => {
     expect(cubit.state).toEqual(new Count(1));
   });
 
-  it('reports errors it caught through onError', () => {
-    const cubit = new CounterCubit();
-    cubit.fail('could not save');
-    expect(cubit.errors).toEqual(['could not save']);
-  });
-
-  it('writes reported errors to the console by default', () => {
+  it('writes a failing state listener to the console as one readable line, and keeps the state', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    class QuietCubit extends Cubit<number> {
-      boom(): void { this.addError(new Error('x')); }
-    }
-    new QuietCubit(0).boom();
-    expect(consoleError).toHaveBeenCalledWith('QuietCubit:', expect.any(Error));
+    const cubit = new CounterCubit();
+    cubit.listen(() => { throw new RangeError('no room'); });
+    cubit.set(1);
+    expect(cubit.state).toEqual(new Count(1));
+    expect(consoleError).toHaveBeenCalledWith('CounterCubit: a state listener failed: RangeError: no room', expect.any(RangeError));
   });
 
   it('is itself a stream of its states for anyone who listens', () => {
     const cubit = new CounterCubit();
     const seen: number[] = [];
-    const subscription = cubit.stream.listen((c) => seen.push(c.n));
+    const subscription = cubit.listen((c) => seen.push(c.n));
     cubit.set(1);
     subscription.cancel();
     cubit.set(2);

@@ -1,6 +1,6 @@
 // A controller driven by method calls: its methods compute the next state and `emit` it.
 
-import { BlocBase, commitState, reportError } from './bloc_base';
+import { BlocBase, commitState } from './bloc_base';
 
 export abstract class Cubit<S> extends BlocBase<S> {
   /**
@@ -9,10 +9,5 @@ export abstract class Cubit<S> extends BlocBase<S> {
    */
   protected emit(state: S): void {
     this[commitState](state);
-  }
-
-  /** Reports an error the cubit caught to `onError` (default: the console). */
-  protected addError(error: unknown): void {
-    this[reportError](error);
   }
 }

@@ -158,23 +158,3 @@ describe('emit.forEach', () => {
     await settle();
   });
 });
-
-describe('emit.onEach', () => {
-  it('hands each value and error to callbacks, which may emit or not', () => {
-    const source = new StreamController<number>();
-    const errors: unknown[] = [];
-    const bloc = new TestBloc('initial').handle(Ping, (_e, emit) =>
-      emit.onEach(source.stream, {
-        onData: (n) => { if (n % 2 === 0) emit(`even ${n}`); },
-        onError: (e) => { errors.push(e); },
-      }));
-    const states = recordStates(bloc);
-    bloc.add(new Ping());
-    source.add(1);
-    source.add(2);
-    source.addError('e');
-    source.add(4);
-    expect(states.values).toEqual(['even 2', 'even 4']);
-    expect(errors).toEqual(['e']);
-  });
-});

@@ -14,12 +14,6 @@ export interface ForEachOptions<T, S> {
   onError?: (error: unknown) => S;
 }
 
-export interface OnEachOptions<T> {
-  onData: (value: T) => void;
-  /** Called with each error; the following goes on. Without it, see `ForEachOptions.onError`. */
-  onError?: (error: unknown) => void;
-}
-
 export interface Emitter<S> {
   /** Emits a state, subject to the controller's emit rule. Dropped once the emitter is done. */
   (state: S): void;
@@ -30,8 +24,6 @@ export interface Emitter<S> {
    * Await it: a following still running when its handler returns is cancelled.
    */
   forEach<T>(stream: LiveStream<T>, options: ForEachOptions<T, S>): Promise<void>;
-  /** Like `forEach`, with callbacks that may emit (or not) themselves. */
-  onEach<T>(stream: LiveStream<T>, options: OnEachOptions<T>): Promise<void>;
   readonly isDone: boolean;
 }
 
@@ -95,7 +87,6 @@ export function createEmitter<S>(commit: (state: S) => void): EmitterHandle<S> {
   }) as Emitter<S>;
   emit.forEach = (stream, { onData, onError }) =>
     follow(stream, (v) => emit(onData(v)), onError && ((e) => emit(onError(e))));
-  emit.onEach = (stream, { onData, onError }) => follow(stream, onData, onError);
   Object.defineProperty(emit, 'isDone', { get: () => done, enumerable: true });
 
   return {

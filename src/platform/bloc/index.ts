@@ -20,13 +20,12 @@
 //   }
 
 export { StreamController, liveStream, mapStream } from './live_stream';
-export type { LiveStream, Subscription, Sink, StreamControllerHooks } from './live_stream';
-export { Equatable, IdentityEquatable, equals, comparesByIdentity } from './equality';
+export type { LiveStream, Subscription, Sink } from './live_stream';
+export { Equatable, IdentityEquatable, equals } from './equality';
 export { BlocBase } from './bloc_base';
 export type { StateStreamable } from './bloc_base';
-export type { Emitter, ForEachOptions, OnEachOptions } from './emitter';
-export { concurrent, sequential, droppable, restartable } from './transformers';
-export type { EventTransformer, HandlerJob } from './transformers';
+export type { Emitter, ForEachOptions } from './emitter';
+export { restartable } from './transformers';
 export { Bloc } from './bloc';
 export type { EventHandler } from './bloc';
 export { Cubit } from './cubit';
@@ -37,11 +36,8 @@ export {
   BlocProvider,
   useRegistry,
   useBloc,
-  useRepository,
   useBlocState,
-  useBlocSelector,
   useBlocListener,
   useAddWhen,
 } from './react';
 export type { BlocProviderProps } from './react';
-export { ListFollowing } from './list_following';

@@ -65,33 +65,27 @@ describe('StreamController', () => {
     expect(log).toEqual(['data 1', 'data 2']);
   });
 
-  it('counts listeners and calls onListen on the first and onCancel when the last one leaves', () => {
-    const onListen = vi.fn();
-    const onCancel = vi.fn();
-    const c = new StreamController<number>({ onListen, onCancel });
+  it('counts its listeners; cancelling twice leaves once', () => {
+    const c = new StreamController<number>();
     expect([c.hasListener, c.listenerCount]).toEqual([false, 0]);
     const a = c.stream.listen(() => {});
     const b = c.stream.listen(() => {});
-    expect([c.hasListener, c.listenerCount, onListen.mock.calls.length]).toEqual([true, 2, 1]);
+    expect([c.hasListener, c.listenerCount]).toEqual([true, 2]);
     a.cancel();
     a.cancel();
-    expect([c.listenerCount, onCancel.mock.calls.length]).toEqual([1, 0]);
+    expect(c.listenerCount).toBe(1);
     b.cancel();
-    expect([c.hasListener, onCancel.mock.calls.length]).toEqual([false, 1]);
-    c.stream.listen(() => {});
-    expect(onListen).toHaveBeenCalledTimes(2);
+    expect(c.hasListener).toBe(false);
   });
 
-  it('on close, ends every listener and calls onCancel', () => {
-    const onCancel = vi.fn();
-    const c = new StreamController<number>({ onCancel });
+  it('on close, ends every listener once', () => {
+    const c = new StreamController<number>();
     const a = record(c.stream, 'a:');
     const b = record(c.stream, 'b:');
     c.close();
     c.close();
     expect([a.log, b.log]).toEqual([['a:done'], ['b:done']]);
     expect(c.listenerCount).toBe(0);
-    expect(onCancel).toHaveBeenCalledTimes(1);
     expect(c.isClosed).toBe(true);
   });
 

@@ -17,13 +17,6 @@ export interface LiveStream<T> {
   listen(next: (value: T) => void, error?: (error: unknown) => void, done?: () => void): Subscription;
 }
 
-export interface StreamControllerHooks {
-  /** Called when the listener count goes from 0 to 1. */
-  onListen?: () => void;
-  /** Called when the listener count goes back to 0, by cancelling or by `close`. */
-  onCancel?: () => void;
-}
-
 type StreamEvent<T> =
   | { readonly kind: 'data'; readonly value: T }
   | { readonly kind: 'error'; readonly error: unknown }
@@ -44,9 +37,7 @@ interface Listener<T> {
  * it, so every listener sees the events in the order they were added. If a listener throws, the
  * others still receive the event and the first error is rethrown from `add`/`addError`/`close`.
  */
-export class StreamController<T> implements StreamControllerHooks {
-  onListen: (() => void) | undefined;
-  onCancel: (() => void) | undefined;
+export class StreamController<T> {
   readonly stream: LiveStream<T>;
 
   #listeners: Listener<T>[] = [];
@@ -54,9 +45,7 @@ export class StreamController<T> implements StreamControllerHooks {
   #delivering = false;
   #closed = false;
 
-  constructor(hooks: StreamControllerHooks = {}) {
-    this.onListen = hooks.onListen;
-    this.onCancel = hooks.onCancel;
+  constructor() {
     this.stream = { listen: (next, error, done) => this.#listen(next, error, done) };
   }
 
@@ -105,16 +94,13 @@ export class StreamController<T> implements StreamControllerHooks {
       return { cancel: () => { listener.active = false; } };
     }
     this.#listeners = [...this.#listeners, listener];
-    if (this.#listeners.length === 1) this.onListen?.();
     return { cancel: () => this.#cancel(listener) };
   }
 
   #cancel(listener: Listener<T>): void {
     if (!listener.active) return;
     listener.active = false;
-    const before = this.#listeners.length;
     this.#listeners = this.#listeners.filter((l) => l !== listener);
-    if (before > 0 && this.#listeners.length === 0) this.onCancel?.();
   }
 
   #deliver(event: StreamEvent<T>): void {
@@ -150,7 +136,6 @@ export class StreamController<T> implements StreamControllerHooks {
         l.active = false;
         if (l.done) run(l.done);
       }
-      if (ending.length > 0 && this.onCancel) run(this.onCancel);
       return failure;
     }
     for (const l of this.#listeners) {

@@ -9,9 +9,8 @@ import {
   useAddWhen,
   useBloc,
   useBlocListener,
-  useBlocSelector,
   useBlocState,
-  useRepository,
+  useRegistry,
 } from './react';
 import { BlocRegistry } from './registry';
 import { restartable } from './transformers';
@@ -70,7 +69,7 @@ describe('BlocProvider and useBloc', () => {
     class FixedHelp implements HelpRepository { text() { return 'help text'; } }
     const registry = new BlocRegistry().registerValue(HelpRepository, new FixedHelp());
     function Help() {
-      return <p>{useRepository(HelpRepository).text()}</p>;
+      return <p>{useRegistry().lookup(HelpRepository).text()}</p>;
     }
     render(<BlocProvider registry={registry}><Help /></BlocProvider>);
     expect(screen.getByText('help text')).toBeInTheDocument();
@@ -123,38 +122,6 @@ describe('useBlocState', () => {
     const cubit = registry.lookup(CounterCubit);
     expect(() => cubit.set(9)).not.toThrow();
     expect(cubit.state.n).toBe(9);
-  });
-});
-
-describe('useBlocSelector', () => {
-  it('re-renders only when the selected part changes', () => {
-    const registry = counterRegistry();
-    function Label() {
-      const label = useBlocSelector(CounterCubit, (s) => s.label);
-      return <p>label {label}</p>;
-    }
-    const view = renderCounted(<Label />, registry);
-    const cubit = registry.lookup(CounterCubit);
-    act(() => cubit.set(1, 'a'));
-    act(() => cubit.set(2, 'a'));
-    act(() => cubit.set(3, 'a'));
-    expect(screen.getByText('label a')).toBeInTheDocument();
-    expect(view.commits.count).toBe(2);
-  });
-
-  it('keeps the previous selection while a new one is equal by value', () => {
-    const registry = counterRegistry();
-    const selections: unknown[] = [];
-    function Pair() {
-      const pair = useBlocSelector(CounterCubit, (s) => [s.n > 0, s.label]);
-      useEffect(() => { selections.push(pair); }, [pair]);
-      return null;
-    }
-    render(<BlocProvider registry={registry}><Pair /></BlocProvider>);
-    const cubit = registry.lookup(CounterCubit);
-    act(() => cubit.set(1));
-    act(() => cubit.set(2));
-    expect(selections).toEqual([[false, ''], [true, '']]);
   });
 });
 

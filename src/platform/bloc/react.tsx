@@ -1,5 +1,5 @@
 // React bindings: a provider that offers the registry's objects to the whole tree, and hooks that
-// read a controller's state, select from it, react to its changes and send its fetch.
+// read a controller's state, react to its changes and send its fetch.
 //
 // Every hook that takes a controller accepts either the instance or its class; a class is looked
 // up in the nearest <BlocProvider>'s registry (created at its first lookup).
@@ -10,13 +10,11 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { StateStreamable } from './bloc_base';
-import { equals } from './equality';
 import type { BlocRegistry } from './registry';
 import { nameOf, type Type } from './type';
 
@@ -50,13 +48,6 @@ export function useBloc<B>(type: Type<B>): B {
   return registry.lookup(type);
 }
 
-/** A repository (or any object) registered for `type`. */
-export function useRepository<R>(type: Type<R>): R {
-  const registry = useContext(RegistryContext);
-  if (!registry) throw missingProvider('useRepository', type);
-  return registry.lookup(type);
-}
-
 type Source<B> = B | Type<B>;
 
 function useResolved<B extends StateStreamable<unknown>>(hook: string, source: Source<B>): B {
@@ -82,37 +73,6 @@ export function useBlocState<B extends StateStreamable<unknown>>(source: Source<
   const bloc = useResolved('useBlocState', source);
   const subscribe = useSubscribe(bloc);
   const read = (): B['state'] => bloc.state;
-  return useSyncExternalStore(subscribe, read, read);
-}
-
-/** Reads `selector(bloc.state)`, giving back the previous result while it is still equal. */
-function selectionReader<S, T>(
-  bloc: StateStreamable<S>,
-  selector: (state: S) => T,
-  isEqual: (a: T, b: T) => boolean,
-): () => T {
-  let last: { state: S; selected: T } | undefined;
-  return () => {
-    const state = bloc.state;
-    if (last && last.state === state) return last.selected;
-    const selected = selector(state);
-    last = { state, selected: last && isEqual(last.selected, selected) ? last.selected : selected };
-    return last.selected;
-  };
-}
-
-/**
- * A part of the controller's state; the component re-renders only when that part changes, by
- * `isEqual` (value equality by default).
- */
-export function useBlocSelector<B extends StateStreamable<unknown>, T>(
-  source: Source<B>,
-  selector: (state: B['state']) => T,
-  isEqual: (a: T, b: T) => boolean = equals,
-): T {
-  const bloc = useResolved('useBlocSelector', source);
-  const subscribe = useSubscribe(bloc);
-  const read = useMemo(() => selectionReader(bloc, selector, isEqual), [bloc, selector, isEqual]);
   return useSyncExternalStore(subscribe, read, read);
 }
 
@@ -165,7 +125,9 @@ export function useAddWhen<B extends AcceptsEvents>(
   key?: unknown,
 ): void {
   const bloc = useResolved('useAddWhen', source);
-  const active = useBlocSelector(bloc, when, Object.is);
+  const subscribe = useSubscribe(bloc);
+  const holds = (): boolean => when(bloc.state);
+  const active = useSyncExternalStore(subscribe, holds, holds);
   const make = useRef(makeEvent);
   useLayoutEffect(() => {
     make.current = makeEvent;

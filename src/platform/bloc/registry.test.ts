@@ -41,21 +41,17 @@ describe('BlocRegistry', () => {
     expect(registry.lookup(QuizzesCubit).repository).toBe(repository);
   });
 
-  it('tells which instances exist, in the order they came to exist', () => {
+  it('tells which instances exist: values at once, the others once looked up', () => {
     const registry = new BlocRegistry()
       .registerValue(QuizRepository, new MemoryQuizRepository())
       .register(LanguageCubit, () => new LanguageCubit())
-      .register(ChaptersBloc, () => new ChaptersBloc())
-      .register(QuizzesCubit, (lookup) => new QuizzesCubit(lookup(QuizRepository)));
+      .register(ChaptersBloc, () => new ChaptersBloc());
     registry.lookup(LanguageCubit);
-    expect(registry.created).toEqual([QuizRepository, LanguageCubit]);
-    expect([ChaptersBloc, QuizzesCubit].map((t) => registry.has(t))).toEqual([true, true]);
-    expect([ChaptersBloc, QuizzesCubit].map((t) => registry.isCreated(t))).toEqual([false, false]);
+    expect([QuizRepository, LanguageCubit, ChaptersBloc].map((t) => registry.isCreated(t))).toEqual([true, true, false]);
   });
 
   it('names the class in the error for a lookup of something not registered', () => {
     const registry = new BlocRegistry();
-    expect(registry.has(ChaptersBloc)).toBe(false);
     expect(() => registry.lookup(ChaptersBloc)).toThrow('BlocRegistry: nothing is registered for ChaptersBloc');
   });
 

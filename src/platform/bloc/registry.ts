@@ -22,7 +22,6 @@ interface Entry {
 export class BlocRegistry {
   readonly #entries = new Map<Type<unknown>, Entry>();
   readonly #creating: Type<unknown>[] = [];
-  readonly #created: Type<unknown>[] = [];
 
   /** The bound `lookup`, to hand to code that needs objects by class. */
   readonly lookup: Lookup = <T>(type: Type<T>): T => this.#lookup(type);
@@ -38,23 +37,12 @@ export class BlocRegistry {
   registerValue<T>(type: Type<T>, value: T): this {
     this.#assertNew(type);
     this.#entries.set(type, { factory: () => value, instance: { value } });
-    this.#created.push(type);
     return this;
-  }
-
-  /** Whether `type` is registered (created or not). */
-  has(type: Type<unknown>): boolean {
-    return this.#entries.has(type);
   }
 
   /** Whether the instance of `type` exists: a registered value, or a factory already run. */
   isCreated(type: Type<unknown>): boolean {
     return this.#entries.get(type)?.instance !== undefined;
-  }
-
-  /** The classes whose instance exists, in the order they came to exist (values included). */
-  get created(): readonly Type<unknown>[] {
-    return [...this.#created];
   }
 
   /**
@@ -63,8 +51,8 @@ export class BlocRegistry {
    * reaches the next.
    */
   resetPerUser(): void {
-    for (const type of this.#created) {
-      const value = this.#entries.get(type)?.instance?.value;
+    for (const entry of this.#entries.values()) {
+      const value = entry.instance?.value;
       if (value instanceof BlocBase && (value.constructor as typeof BlocBase).perUser) value.resetToInitial();
     }
   }
@@ -87,8 +75,7 @@ export class BlocRegistry {
     try {
       const value = entry.factory(this.lookup);
       entry.instance = { value };
-      this.#created.push(type);
-      return value as T;
+        return value as T;
     } finally {
       this.#creating.pop();
     }

@@ -3,7 +3,7 @@ import type { Emitter } from './emitter';
 import { StreamController } from './live_stream';
 import { deferred, recordStates, settle, type Deferred } from './testing';
 import { Ping, Pong, TestBloc } from './test_bloc';
-import { concurrent, droppable, restartable, sequential, type EventTransformer } from './transformers';
+import { concurrent, restartable, type EventTransformer } from './transformers';
 
 /**
  * Two Ping events, "first" and "second", each held at a gate. The first is let go after the
@@ -31,8 +31,6 @@ describe('transformers for events of one type', () => {
   it.each<[string, EventTransformer | undefined, string[]]>([
     ['default (concurrent)', undefined, ['first started', 'second started', 'first finished', 'second finished']],
     ['concurrent', concurrent(), ['first started', 'second started', 'first finished', 'second finished']],
-    ['sequential', sequential(), ['first started', 'first finished', 'second started', 'second finished']],
-    ['droppable', droppable(), ['first started', 'first finished']],
     ['restartable', restartable(), ['first started', 'second started', 'second finished']],
   ])('%s', async (_name, transformer, expected) => {
     expect(await runTwo(transformer)).toEqual(expected);
@@ -99,44 +97,5 @@ describe('transformers for events of one type', () => {
     gate.resolve();
     await settle();
     expect(bloc.state).toBe('pong finished');
-  });
-
-  it('sequential: close cancels the running handler and the waiting ones never start', async () => {
-    const gate = deferred();
-    const started: string[] = [];
-    const bloc = new TestBloc('initial').handle(Ping, async (e) => {
-      started.push(e.label);
-      await gate.promise;
-    }, sequential());
-    bloc.add(new Ping('first'));
-    bloc.add(new Ping('second'));
-    await bloc.close();
-    gate.resolve();
-    await settle();
-    expect(started).toEqual(['first']);
-  });
-
-  it('sequential: a failing handler does not block the queue', async () => {
-    const bloc = new TestBloc('initial').handle(Ping, async (e, emit) => {
-      if (e.label === 'bad') throw new Error('bad event');
-      emit(e.label);
-    }, sequential());
-    bloc.add(new Ping('bad'));
-    bloc.add(new Ping('good'));
-    await settle();
-    expect(bloc.state).toBe('good');
-    expect(bloc.errors).toHaveLength(1);
-  });
-
-  it('droppable: accepts a new event once the running one has finished', async () => {
-    const bloc = new TestBloc('initial').handle(Ping, async (e, emit) => {
-      await Promise.resolve();
-      emit(e.label);
-    }, droppable());
-    bloc.add(new Ping('first'));
-    await settle();
-    bloc.add(new Ping('second'));
-    await settle();
-    expect(bloc.state).toBe('second');
   });
 });

@@ -1,11 +1,12 @@
 import type { CollectionRef, Direction, DocRef, Filter, FilterOp, Ordering, Query } from './document_store';
+import { quotedPath } from './short_quote';
 import { StoreError } from './store_error';
 import type { StoreValue } from './values';
 
 function segments(path: string): string[] {
   const parts = path.split('/');
   if (path === '' || parts.some((p) => p === '')) {
-    throw new StoreError('invalid-argument', `"${path}" is not a valid path`);
+    throw new StoreError('invalid-argument', `${quotedPath(path)} is not a valid path`);
   }
   return parts;
 }
@@ -13,7 +14,7 @@ function segments(path: string): string[] {
 export function docRef(path: string): DocRef {
   const parts = segments(path);
   if (parts.length % 2 !== 0) {
-    throw new StoreError('invalid-argument', `"${path}" names a collection, not a document`);
+    throw new StoreError('invalid-argument', `${quotedPath(path)} names a collection, not a document`);
   }
   return { kind: 'doc', path, id: parts[parts.length - 1]!, parentPath: parts.slice(0, -1).join('/') };
 }
@@ -49,7 +50,7 @@ class CollectionImpl extends QueryImpl implements CollectionRef {
     super({ type: 'collection', path });
     const parts = segments(path);
     if (parts.length % 2 !== 1) {
-      throw new StoreError('invalid-argument', `"${path}" names a document, not a collection`);
+      throw new StoreError('invalid-argument', `${quotedPath(path)} names a document, not a collection`);
     }
     this.id = parts[parts.length - 1]!;
   }
@@ -65,7 +66,7 @@ export function collectionRef(path: string): CollectionRef {
 
 export function collectionGroupQuery(collectionId: string): Query {
   if (collectionId === '' || collectionId.includes('/')) {
-    throw new StoreError('invalid-argument', `"${collectionId}" is not a collection id`);
+    throw new StoreError('invalid-argument', `${quotedPath(collectionId)} is not a collection id`);
   }
   return new QueryImpl({ type: 'group', collectionId });
 }

@@ -12,3 +12,8 @@ export function shortQuote(text: string, shown = SHOWN): string {
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return `${JSON.stringify(text.slice(0, end))}… (${text.length} characters)`;
 }
+
+/** A document or collection path in a message: long enough to tell documents apart. */
+export function quotedPath(path: string): string {
+  return shortQuote(path, 200);
+}

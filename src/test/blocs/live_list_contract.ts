@@ -170,21 +170,17 @@ export function describeLiveListController<E, S>(name: string, t: LiveListTarget
       expect(await seen(t.byIdentity ? 3 : 2)).toEqual([...loadings(2), 'loaded [b1]']);
     });
 
-    it('ends loaded, over one listener, while fetches with the same arguments keep coming before the list', async () => {
+    it('closes the listener of a fetch repeated before its list came, and shows the repeat\'s list', async () => {
       await write('a', 'a1');
       const held = new HeldAnswers(backend.store, 'listen');
       const { bloc, listeners, seen } = given(held.store);
       bloc.add(t.fetch('a'));
       await held.waitFor(1);
-      for (let i = 0; i < 3; i += 1) {
-        bloc.add(t.fetch('a'));
-        await settle();
-      }
-      // Only the first listener's answer is let go: had a repeat opened a listener of its own,
-      // its list would still be held.
-      held.release(0);
-      expect(await seen(t.byIdentity ? 5 : 2)).toEqual([...loadings(4), 'loaded [a1]']);
-      expect(listeners.opened).toBe(1);
+      bloc.add(t.fetch('a'));
+      await held.waitFor(2);
+      expect([listeners.opened, listeners.open]).toEqual([2, 1]);
+      held.releaseAll();
+      expect(await seen(t.byIdentity ? 3 : 2)).toEqual([...loadings(2), 'loaded [a1]']);
     });
 
     it('keeps at most one listener open, whatever the fetches, and none once closed', async () => {

@@ -17,6 +17,7 @@ export const appStylesheets = [
   'src/common/widgets/back_arrow.css',
   'src/common/widgets/custom_appBar.css',
   'src/common/widgets/myButton.css',
+  'src/common/widgets/write_refusal_notice.css',
   'src/presentation/getStarted/widgets/onboarding_page.css',
 ];
 
@@ -44,7 +45,7 @@ export async function openLayoutBrowser(): Promise<LayoutBrowser> {
     async show(bodyHtml, { width, height, dir = 'ltr' }) {
       // Reduced motion settles transitions at once, so a check needs no waiting.
       const page = await browser.newPage({ viewport: { width, height }, reducedMotion: 'reduce' });
-      const html = `<!doctype html><html dir="${dir}" lang="${dir === 'rtl' ? 'ar' : 'en'}"><head><style>${css}</style></head><body>${bodyHtml}</body></html>`;
+      const html = `<!doctype html><html dir="${dir}" lang="${dir === 'rtl' ? 'ar' : 'en'}"><head><meta charset="utf-8"><style>${css}</style></head><body>${bodyHtml}</body></html>`;
       await page.route(`${ORIGIN}/**`, async (route) => {
         const url = new URL(route.request().url());
         if (url.pathname === '/') return route.fulfill({ contentType: 'text/html', body: html });

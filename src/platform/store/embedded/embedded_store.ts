@@ -1,5 +1,5 @@
 import { liveStream, type LiveStream } from '../../bloc/live_stream';
-import { shortQuote } from '../short_quote';
+import { quotedPath } from '../short_quote';
 import type { DocRef, DocSnap, DocumentStore, Query } from '../document_store';
 import { checkFieldPath, checkWrittenName } from '../field_rules';
 import { docRef, StoreRefs } from '../refs';
@@ -43,7 +43,7 @@ class StoredSnap implements DocSnap {
   }
 
   data(): Fields | undefined {
-    if (this.damaged) throw new StoreError('unknown', `${shortQuote(this.path)}: the stored document is damaged and cannot be read`);
+    if (this.damaged) throw new StoreError('unknown', `${quotedPath(this.path)}: the stored document is damaged and cannot be read`);
     return this.fields === null ? undefined : decodeFields(this.fields);
   }
 }
@@ -151,7 +151,7 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
       });
       const place = placeOf(ref);
       await this.#write(place, (current) => {
-        if (!current) throw new StoreError('not-found', `No document to update: ${ref.path}`);
+        if (!current) throw new StoreError('not-found', `No document to update: ${quotedPath(ref.path)}`);
         return rowAt(place, changes.reduce((acc, [key, value]) => writeField(acc, key, value), current.fields));
       });
     });

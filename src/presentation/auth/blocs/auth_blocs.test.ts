@@ -140,7 +140,7 @@ describe('one device, two pupils', () => {
     const states = recordStates(saved);
     saved.add(new FetchSavedQuizzes());
     saved.add(new AddSavedQuiz(quiz('q1')));
-    await expect.poll(() => saved.state instanceof SavedLoaded && saved.state.quizzes.length === 1).toBe(true);
+    await expect.poll(() => saved.state instanceof SavedLoaded && saved.state.items.length === 1).toBe(true);
 
     blocs.lookup(SignoutBloc).add(new SignOutRequested());
     await expect.poll(() => saved.state).toEqual(new SavedLoading());

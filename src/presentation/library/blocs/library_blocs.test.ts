@@ -91,8 +91,8 @@ describe.each(liveLists)('$label', (list) => {
     await lib.put(pathOf(lib, list, 'b', formerUid), list.item('b', 'Biology').toJson());
     expect(await settledStates(bloc.states, 3)).toStrictEqual([list.loading, list.loaded([a]), list.loading]);
     expect(lib.listeners.open).toBe(0);
-    // The failure is reported, not swallowed.
-    expect(report).toHaveBeenCalledWith(`${list.label}:`, new TypeError('No user is signed in'));
+    // Nobody handles it, so it is reported on one line that names the controller and the event.
+    expect(report).toHaveBeenCalledWith(`${list.label}: ${list.fetch.constructor.name} failed: TypeError: No user is signed in`, expect.any(TypeError));
   });
 });
 
@@ -128,8 +128,8 @@ describe.each(allLists)('$label: resets and repeated fetches', (list) => {
     bloc.add(list.fetch);
     bloc.add(list.fetch);
     expect(await settledStates(bloc.states, 2)).toStrictEqual([list.loading, list.loaded([a])]);
-    // Repeats before the first list share the listener already open.
-    expect([lib.listeners.opened, lib.listeners.open, lib.listeners.mostOpen]).toEqual([1, 1, 1]);
+    // Each repeat closes the listener before it opens its own.
+    expect([lib.listeners.opened, lib.listeners.open, lib.listeners.mostOpen]).toEqual([3, 1, 1]);
 
     await store(lib, list, b);
     expect(await settledStates(bloc.states, 3)).toStrictEqual([list.loading, list.loaded([a]), list.loaded([a, b])]);
@@ -145,11 +145,11 @@ describe.each(allLists)('$label: resets and repeated fetches', (list) => {
       bloc.add(list.fetch);
       await settle();
     }
-    // The first list is still on its way at each repeat, so they all wait on one listener and
-    // the list still comes, however many repeats there were.
+    // The first list is still on its way at each repeat: each one replaces the listener, and
+    // only the latest one's list comes.
     release();
     expect(await settledStates(bloc.states, 2)).toStrictEqual([list.loading, list.loaded([a])]);
-    expect([lib.listeners.opened, lib.listeners.open, lib.listeners.mostOpen]).toEqual([1, 1, 1]);
+    expect([lib.listeners.opened, lib.listeners.open, lib.listeners.mostOpen]).toEqual([5, 1, 1]);
   });
 
   it('a fetch after another pupil signs in follows that pupil alone', async () => {

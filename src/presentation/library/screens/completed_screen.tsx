@@ -1,58 +1,50 @@
 import { CompletedFlashcardCard } from '../../../common/widgets/completed_flashcard_card';
 import { CompletedQuizCard } from '../../../common/widgets/completed_quiz_card';
-import { useAddWhen, useBloc, useBlocState } from '../../../platform/bloc';
-import { LibraryListsPage } from '../widgets/library_lists_page';
+import type { CompletedFlashcard } from '../../../domain/Library/completed/models/completed_flashCard';
+import type { CompletedQuiz } from '../../../domain/Library/completed/models/completed_quiz';
 import { CompletedFlashcardsBloc } from '../blocs/completed_bloc/flashcards/completed_flashcards_bloc';
-import { FetchCompletedFlashcards } from '../blocs/completed_bloc/flashcards/completed_flashcards_event';
-import { CompletedFlashcardsLoaded, CompletedFlashcardsLoading } from '../blocs/completed_bloc/flashcards/completed_flashcards_state';
+import { FetchCompletedFlashcards, type CompletedFlashcardsEvent } from '../blocs/completed_bloc/flashcards/completed_flashcards_event';
+import { completedFlashcardsStates, type CompletedFlashcardsState } from '../blocs/completed_bloc/flashcards/completed_flashcards_state';
 import { CompletedQuizzesBloc } from '../blocs/completed_bloc/quizzes/completed_quizzes_bloc';
-import { FetchCompletedQuizzes } from '../blocs/completed_bloc/quizzes/completed_quizzes_event';
-import { CompletedQuizzesLoaded, CompletedQuizzesLoading } from '../blocs/completed_bloc/quizzes/completed_quizzes_state';
+import { FetchCompletedQuizzes, type CompletedQuizzesEvent } from '../blocs/completed_bloc/quizzes/completed_quizzes_event';
+import { completedQuizzesStates, type CompletedQuizzesState } from '../blocs/completed_bloc/quizzes/completed_quizzes_state';
+import { LibraryListsScreen, type LibraryListSource } from '../widgets/library_lists_screen';
 
-/** The quizzes and flashcard sets the pupil has finished. */
+const quizzes: LibraryListSource<CompletedQuiz, CompletedQuizzesEvent, CompletedQuizzesState> = {
+  bloc: CompletedQuizzesBloc,
+  states: completedQuizzesStates,
+  fetch: () => new FetchCompletedQuizzes(),
+  tile: (quiz) => (
+    <CompletedQuizCard
+      name={quiz.name}
+      subject={quiz.subject}
+      madeBy={quiz.madeBy}
+      questionsNo={quiz.questions}
+      subjectId={quiz.subjectId}
+      chapterId={quiz.chapterId}
+      quizId={quiz.id}
+    />
+  ),
+};
+
+const sets: LibraryListSource<CompletedFlashcard, CompletedFlashcardsEvent, CompletedFlashcardsState> = {
+  bloc: CompletedFlashcardsBloc,
+  states: completedFlashcardsStates,
+  fetch: () => new FetchCompletedFlashcards(),
+  tile: (set) => (
+    <CompletedFlashcardCard
+      name={set.name}
+      subjectId={set.subjectId}
+      chapterId={set.chapterId}
+      flashcardId={set.id}
+      subject={set.subject}
+      madeBy={set.madeBy}
+      cardsNo={set.cardsNo}
+    />
+  ),
+};
+
+/** The quizzes and flashcard sets the pupil has finished; a list that failed shows its text. */
 export function CompletedScreen() {
-  const quizBloc = useBloc(CompletedQuizzesBloc);
-  const setBloc = useBloc(CompletedFlashcardsBloc);
-  const quizzes = useBlocState(quizBloc);
-  const sets = useBlocState(setBloc);
-  // Each controller is asked only while it is the one loading: a fetch sent to the other would
-  // put it back to loading and restart its following.
-  useAddWhen(quizBloc, (s) => s instanceof CompletedQuizzesLoading, () => new FetchCompletedQuizzes());
-  useAddWhen(setBloc, (s) => s instanceof CompletedFlashcardsLoading, () => new FetchCompletedFlashcards());
-
-  const quizList = quizzes instanceof CompletedQuizzesLoaded ? quizzes.quizzes : null;
-  const setList = sets instanceof CompletedFlashcardsLoaded ? sets.flashcards : null;
-  // A list that failed is simply left out.
-  return (
-    <LibraryListsPage
-      loading={quizzes instanceof CompletedQuizzesLoading || sets instanceof CompletedFlashcardsLoading}
-      empty={quizList?.length === 0 && setList?.length === 0}
-      centred={false}
-    >
-      {quizList?.map((quiz) => (
-        <CompletedQuizCard
-          key={`quiz-${quiz.id}`}
-          name={quiz.name}
-          subject={quiz.subject}
-          madeBy={quiz.madeBy}
-          questionsNo={quiz.questions}
-          subjectId={quiz.subjectId}
-          chapterId={quiz.chapterId}
-          quizId={quiz.id}
-        />
-      ))}
-      {setList?.map((set) => (
-        <CompletedFlashcardCard
-          key={`set-${set.id}`}
-          name={set.name}
-          subjectId={set.subjectId}
-          chapterId={set.chapterId}
-          flashcardId={set.id}
-          subject={set.subject}
-          madeBy={set.madeBy}
-          cardsNo={set.cardsNo}
-        />
-      ))}
-    </LibraryListsPage>
-  );
+  return <LibraryListsScreen quizzes={quizzes} sets={sets} centred={false} />;
 }

@@ -132,9 +132,9 @@ describe('CompletedScreen', () => {
   });
 
   it.each([
-    { case: 'an error and an empty list: blank', quizzes: 'error', sets: 'empty', shown: [] },
-    { case: 'a quiz and a failed set list: the quiz', quizzes: 'one', sets: 'error', shown: ['Limits'] },
-  ] as const)('$case', async ({ quizzes, sets, shown }) => {
+    { case: 'an error and an empty list: the failure, never a blank page', quizzes: 'error', sets: 'empty', shown: [], texts: ['Exception: x'] },
+    { case: 'a quiz and a failed set list: the quiz, then the failure', quizzes: 'one', sets: 'error', shown: ['Limits'], texts: ['Exception: y'] },
+  ] as const)('$case', async ({ quizzes, sets, shown, texts }) => {
     await h.seed({ [`users/${h.uid}/completed_quizs/q1`]: completedQuiz('Limits', 5) });
     if (quizzes === 'error') seedState(h.bloc(CompletedQuizzesBloc), new CompletedQuizzesError('Exception: x'));
     if (sets === 'error') seedState(h.bloc(CompletedFlashcardsBloc), new CompletedFlashcardsError('Exception: y'));
@@ -143,8 +143,12 @@ describe('CompletedScreen', () => {
     await act(settle);
     expect(titles()).toEqual(shown);
     expect(screen.queryByText(noItems.en)).toBeNull();
-    // The failure's text is not shown on this page.
-    expect(screen.queryByText(/Exception/)).toBeNull();
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(texts);
+    if (shown.length > 0) {
+      // In the failed list's place: after the quizzes.
+      const [tile, alert] = [screen.getByRole('article'), screen.getByRole('alert')];
+      expect(tile.compareDocumentPosition(alert) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
   });
 
   it('a quiz completed elsewhere shows up, and its tile retakes it', async () => {
@@ -188,6 +192,16 @@ describe('SavedScreen', () => {
     expect(titles()).toEqual(['Limits', 'Limit rules']);
     const remove = language === 'en' ? 'Remove from saved' : 'إزالة من المحفوظات';
     expect(screen.getAllByRole('button', { name: remove }).map(bookmarkIcon)).toEqual(['saved', 'saved']);
+  });
+
+  it('one saved quiz with a wrong-typed field and no saved sets shows the failure, not a blank page', async () => {
+    await h.seed({ [`users/${h.uid}/quizs/q1`]: { ...savedQuiz('Limits'), questionsNo: 'eight' } });
+    h.render(<SavedScreen />);
+    await ready();
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toMatch(/"questionsNo" must be an integer/);
+    expect(titles()).toEqual([]);
+    expect(screen.queryByText(noItems.en)).toBeNull();
   });
 
   it('unsaving takes the item off the page, and the last one leaves NoItems', async () => {

@@ -1,63 +1,57 @@
 import { FlashcardCard } from '../../../common/widgets/flashcard_card';
 import { QuizCard } from '../../../common/widgets/quiz_card';
-import { useAddWhen, useBloc, useBlocState } from '../../../platform/bloc';
-import { LibraryListsPage } from '../widgets/library_lists_page';
+import type { SavedFlashcard } from '../../../domain/Library/saved/models/savedFlashcard';
+import type { SavedQuiz } from '../../../domain/Library/saved/models/savedQuiz';
 import { SavedFlashcardsBloc } from '../blocs/savedFlahcards_bloc/saved_flashcards_bloc';
-import { DeleteSavedFlashcard, FetchSavedFlashcards } from '../blocs/savedFlahcards_bloc/saved_flashcards_event';
-import { SavedFlashcardsLoaded, SavedFlashcardsLoading } from '../blocs/savedFlahcards_bloc/saved_flashcards_state';
+import { DeleteSavedFlashcard, FetchSavedFlashcards, type SavedFlashcardsEvent } from '../blocs/savedFlahcards_bloc/saved_flashcards_event';
+import { savedFlashcardsStates, type SavedFlashcardsState } from '../blocs/savedFlahcards_bloc/saved_flashcards_state';
 import { SavedBloc } from '../blocs/saved_bloc/saved_bloc';
-import { DeleteSavedQuiz, FetchSavedQuizzes } from '../blocs/saved_bloc/saved_event';
-import { SavedLoaded, SavedLoading } from '../blocs/saved_bloc/saved_state';
+import { DeleteSavedQuiz, FetchSavedQuizzes, type SavedEvent } from '../blocs/saved_bloc/saved_event';
+import { savedStates, type SavedState } from '../blocs/saved_bloc/saved_state';
+import { LibraryListsScreen, type LibraryListSource } from '../widgets/library_lists_screen';
 
-/** The quizzes and flashcard sets the pupil has saved; each bookmark here unsaves. */
+// Saved items are shown as saved and never as completed; each bookmark here unsaves.
+const quizzes: LibraryListSource<SavedQuiz, SavedEvent, SavedState> = {
+  bloc: SavedBloc,
+  states: savedStates,
+  fetch: () => new FetchSavedQuizzes(),
+  tile: (quiz, send) => (
+    <QuizCard
+      name={quiz.name}
+      subject={quiz.subject}
+      madeBy={quiz.madeBy}
+      questionsNo={quiz.questionsNo}
+      subjectId={quiz.subjectId}
+      chapterId={quiz.chapterId}
+      quizId={quiz.id}
+      saved
+      completed={false}
+      onBookmark={() => send(new DeleteSavedQuiz(quiz.id))}
+    />
+  ),
+};
+
+const sets: LibraryListSource<SavedFlashcard, SavedFlashcardsEvent, SavedFlashcardsState> = {
+  bloc: SavedFlashcardsBloc,
+  states: savedFlashcardsStates,
+  fetch: () => new FetchSavedFlashcards(),
+  tile: (set, send) => (
+    <FlashcardCard
+      title={set.name}
+      subjectId={set.subjectId}
+      chapterId={set.chapterId}
+      flashcardId={set.id}
+      subject={set.subject}
+      madeBy={set.madeBy}
+      cardsNo={set.cardsNo}
+      saved
+      completed={false}
+      onBookmark={() => send(new DeleteSavedFlashcard(set.id))}
+    />
+  ),
+};
+
+/** The quizzes and flashcard sets the pupil has saved. */
 export function SavedScreen() {
-  const quizBloc = useBloc(SavedBloc);
-  const setBloc = useBloc(SavedFlashcardsBloc);
-  const quizzes = useBlocState(quizBloc);
-  const sets = useBlocState(setBloc);
-  // Only the controller that is loading is asked, so neither fetch restarts the other list.
-  useAddWhen(quizBloc, (s) => s instanceof SavedLoading, () => new FetchSavedQuizzes());
-  useAddWhen(setBloc, (s) => s instanceof SavedFlashcardsLoading, () => new FetchSavedFlashcards());
-
-  const quizList = quizzes instanceof SavedLoaded ? quizzes.quizzes : null;
-  const setList = sets instanceof SavedFlashcardsLoaded ? sets.flashcards : null;
-  // Saved items are shown as saved and never as completed; a list that failed is left out.
-  return (
-    <LibraryListsPage
-      loading={quizzes instanceof SavedLoading || sets instanceof SavedFlashcardsLoading}
-      empty={quizList?.length === 0 && setList?.length === 0}
-      centred
-    >
-      {quizList?.map((quiz) => (
-        <QuizCard
-          key={`quiz-${quiz.id}`}
-          name={quiz.name}
-          subject={quiz.subject}
-          madeBy={quiz.madeBy}
-          questionsNo={quiz.questionsNo}
-          subjectId={quiz.subjectId}
-          chapterId={quiz.chapterId}
-          quizId={quiz.id}
-          saved
-          completed={false}
-          onBookmark={() => quizBloc.add(new DeleteSavedQuiz(quiz.id))}
-        />
-      ))}
-      {setList?.map((set) => (
-        <FlashcardCard
-          key={`set-${set.id}`}
-          title={set.name}
-          subjectId={set.subjectId}
-          chapterId={set.chapterId}
-          flashcardId={set.id}
-          subject={set.subject}
-          madeBy={set.madeBy}
-          cardsNo={set.cardsNo}
-          saved
-          completed={false}
-          onBookmark={() => setBloc.add(new DeleteSavedFlashcard(set.id))}
-        />
-      ))}
-    </LibraryListsPage>
-  );
+  return <LibraryListsScreen quizzes={quizzes} sets={sets} centred />;
 }

@@ -1,47 +1,19 @@
-export interface CompletedFlashcardFields {
-  id: string;
-  name: string;
-  subject: string;
-  subjectId: string;
-  chapterId: string;
-  madeBy: string;
+import { LibraryRecord, type LibraryRecordFields } from '../../library_record';
+
+export interface CompletedFlashcardFields extends LibraryRecordFields {
   cardsNo: number;
 }
 
-export class CompletedFlashcard {
-  readonly id: string;
-  readonly name: string;
-  readonly subject: string;
-  readonly subjectId: string;
-  readonly chapterId: string;
-  readonly madeBy: string;
+export class CompletedFlashcard extends LibraryRecord {
   readonly cardsNo: number;
 
-  constructor({ id, name, subject, subjectId, chapterId, madeBy, cardsNo }: CompletedFlashcardFields) {
-    this.id = id;
-    this.name = name;
-    this.subject = subject;
-    this.subjectId = subjectId;
-    this.chapterId = chapterId;
-    this.madeBy = madeBy;
-    this.cardsNo = cardsNo;
+  constructor(fields: CompletedFlashcardFields) {
+    super(fields);
+    this.cardsNo = fields.cardsNo;
     Object.freeze(this);
   }
 
-  toJson(): Record<string, string | number> {
-    return {
-      id: this.id,
-      name: this.name,
-      subject: this.subject,
-      madeBy: this.madeBy,
-      cardsNo: this.cardsNo,
-      subjectId: this.subjectId,
-      chapterId: this.chapterId,
-    };
-  }
-
-  // So that JSON.stringify writes the stored form rather than the field layout.
-  toJSON(): Record<string, string | number> {
-    return this.toJson();
+  protected get storedCount(): readonly [string, number] {
+    return ['cardsNo', this.cardsNo];
   }
 }

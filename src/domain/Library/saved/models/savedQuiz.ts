@@ -1,48 +1,20 @@
-export interface SavedQuizFields {
-  id: string;
-  name: string;
-  subject: string;
-  subjectId: string;
-  chapterId: string;
-  madeBy: string;
+import { LibraryRecord, type LibraryRecordFields } from '../../library_record';
+
+export interface SavedQuizFields extends LibraryRecordFields {
   questionsNo: number;
 }
 
-export class SavedQuiz {
-  readonly id: string;
-  readonly name: string;
-  readonly subject: string;
-  readonly subjectId: string;
-  readonly chapterId: string;
-  readonly madeBy: string;
+export class SavedQuiz extends LibraryRecord {
   readonly questionsNo: number;
 
-  constructor({ id, name, subject, subjectId, chapterId, madeBy, questionsNo }: SavedQuizFields) {
-    this.id = id;
-    this.name = name;
-    this.subject = subject;
-    this.subjectId = subjectId;
-    this.chapterId = chapterId;
-    this.madeBy = madeBy;
-    this.questionsNo = questionsNo;
+  constructor(fields: SavedQuizFields) {
+    super(fields);
+    this.questionsNo = fields.questionsNo;
     Object.freeze(this);
   }
 
   // The library copy keeps the field's own name, "questionsNo", unlike the catalogue's "questions".
-  toJson(): Record<string, string | number> {
-    return {
-      id: this.id,
-      name: this.name,
-      subject: this.subject,
-      madeBy: this.madeBy,
-      questionsNo: this.questionsNo,
-      subjectId: this.subjectId,
-      chapterId: this.chapterId,
-    };
-  }
-
-  // So that JSON.stringify writes the stored form rather than the field layout.
-  toJSON(): Record<string, string | number> {
-    return this.toJson();
+  protected get storedCount(): readonly [string, number] {
+    return ['questionsNo', this.questionsNo];
   }
 }

@@ -1,13 +1,10 @@
 import { failureText } from '../../../../domain/common/failure_text';
-import type { Chapter } from '../../../../domain/bySubject/Models/chapter';
 import type { FetchChaptersUsecase } from '../../../../domain/bySubject/usecases/fetch_chapters_usecase';
-import { Bloc, restartable, type Emitter, ListFollowing } from '../../../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
 import { FetchChapters, ResetChapters, type ChaptersEvent } from './chapters_event';
 import { ChaptersError, ChaptersLoaded, ChaptersLoading, type ChaptersState } from './chapters_state';
 
 export class ChaptersBloc extends Bloc<ChaptersEvent, ChaptersState> {
-  readonly #following = new ListFollowing<readonly Chapter[]>();
-
   constructor(private readonly fetchChaptersUsecase: FetchChaptersUsecase) {
     super(new ChaptersLoading());
     // A later fetch ends the earlier following, so another subject's chapters cannot come after it.
@@ -19,7 +16,7 @@ export class ChaptersBloc extends Bloc<ChaptersEvent, ChaptersState> {
   private async _onFetchChapters(event: FetchChapters, emit: Emitter<ChaptersState>): Promise<void> {
     emit(new ChaptersLoading());
     const { subjectId } = event;
-    await emit.forEach(this.#following.list([subjectId], () => this.fetchChaptersUsecase.call(subjectId)), {
+    await emit.forEach(this.fetchChaptersUsecase.call(subjectId), {
       onData: (chapters) => new ChaptersLoaded(chapters),
       onError: (error) => new ChaptersError(failureText(error)),
     });

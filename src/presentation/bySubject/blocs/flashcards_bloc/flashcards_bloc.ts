@@ -1,15 +1,12 @@
 import { failureText } from '../../../../domain/common/failure_text';
-import type { FlashCard } from '../../../../domain/bySubject/Models/flashcard';
 import type { FetchFlashcardsUsecase } from '../../../../domain/bySubject/usecases/fetch_flashcards_usecase';
-import { Bloc, restartable, type Emitter, ListFollowing } from '../../../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
 import { FetchFlashcards, ResetFlashcards, type FlashcardsEvent } from './flashcards_event';
 import { FlashcardsError, FlashcardsLoaded, FlashcardsLoading, type FlashcardsState } from './flashcards_state';
 
 export class FlashcardsBloc extends Bloc<FlashcardsEvent, FlashcardsState> {
   // Holds the signed-in pupil's lists; the account changing returns it to its first state.
   static override readonly perUser = true;
-
-  readonly #following = new ListFollowing<readonly FlashCard[]>();
 
   constructor(private readonly fetchFlashcardsUsecase: FetchFlashcardsUsecase) {
     super(new FlashcardsLoading());
@@ -22,7 +19,7 @@ export class FlashcardsBloc extends Bloc<FlashcardsEvent, FlashcardsState> {
   private async _onFetchFlashcards(event: FetchFlashcards, emit: Emitter<FlashcardsState>): Promise<void> {
     emit(new FlashcardsLoading());
     const { subjectId, chapterId } = event;
-    await emit.forEach(this.#following.list([subjectId, chapterId], () => this.fetchFlashcardsUsecase.call(subjectId, chapterId)), {
+    await emit.forEach(this.fetchFlashcardsUsecase.call(subjectId, chapterId), {
       onData: (flashcards) => new FlashcardsLoaded(flashcards),
       onError: (error) => new FlashcardsError(failureText(error)),
     });

@@ -1,15 +1,12 @@
 import { failureText } from '../../../../domain/common/failure_text';
-import type { Quiz } from '../../../../domain/bySubject/Models/quiz';
 import type { FetchQuizzesUsecase } from '../../../../domain/bySubject/usecases/fetch_quizzes_usecase';
-import { Bloc, restartable, type Emitter, ListFollowing } from '../../../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
 import { FetchQuizzes, ResetQuizzes, type QuizzesEvent } from './quizzes_event';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading, type QuizzesState } from './quizzes_state';
 
 export class QuizzesBloc extends Bloc<QuizzesEvent, QuizzesState> {
   // Holds the signed-in pupil's lists; the account changing returns it to its first state.
   static override readonly perUser = true;
-
-  readonly #following = new ListFollowing<readonly Quiz[]>();
 
   constructor(private readonly fetchQuizzesUsecase: FetchQuizzesUsecase) {
     super(new QuizzesLoading());
@@ -22,7 +19,7 @@ export class QuizzesBloc extends Bloc<QuizzesEvent, QuizzesState> {
   private async _onFetchQuizzes(event: FetchQuizzes, emit: Emitter<QuizzesState>): Promise<void> {
     emit(new QuizzesLoading());
     const { subjectId, chapterId } = event;
-    await emit.forEach(this.#following.list([subjectId, chapterId], () => this.fetchQuizzesUsecase.call(subjectId, chapterId)), {
+    await emit.forEach(this.fetchQuizzesUsecase.call(subjectId, chapterId), {
       onData: (quizzes) => new QuizzesLoaded(quizzes),
       onError: (error) => new QuizzesError(failureText(error)),
     });

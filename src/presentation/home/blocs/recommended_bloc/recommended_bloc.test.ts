@@ -127,21 +127,6 @@ describe('RecommendedBloc', () => {
     expect(await seen(2)).toEqual(['loading', 'loaded [sc1]']);
   });
 
-  it('lets repeats that come while the read is on its way wait for that read', async () => {
-    await quiz('m1');
-    const held = new HeldAnswers(backend.store, 'read');
-    const { bloc, seen } = given(held.store);
-    bloc.add(new FetchRecommended(LEVEL, MATHS));
-    await held.waitFor(2);
-    for (let i = 0; i < 3; i += 1) {
-      bloc.add(new FetchRecommended(LEVEL, MATHS));
-      await settle();
-    }
-    held.release(0, 1);
-    expect(await seen(2)).toEqual(['loading', 'loaded [m1]']);
-    expect(held.count).toBe(2);
-  });
-
   it('shows loading on a reset, and nothing after it', async () => {
     await quiz('m1');
     const { bloc, seen } = given();

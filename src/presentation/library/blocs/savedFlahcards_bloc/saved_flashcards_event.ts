@@ -1,36 +1,13 @@
-import { Equatable } from '../../../../platform/bloc';
 import type { SavedFlashcard } from '../../../../domain/Library/saved/models/savedFlashcard';
+import { Equatable } from '../../../../platform/bloc';
+import { libraryListEvents } from '../library_list/library_list_events';
 
 export abstract class SavedFlashcardsEvent extends Equatable {}
 
-export class FetchSavedFlashcards extends SavedFlashcardsEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+const events = libraryListEvents<SavedFlashcard>()(SavedFlashcardsEvent);
 
-export class AddSavedFlashcard extends SavedFlashcardsEvent {
-  constructor(readonly flashcard: SavedFlashcard) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.flashcard];
-  }
-}
-
-export class DeleteSavedFlashcard extends SavedFlashcardsEvent {
-  constructor(readonly flashcardId: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.flashcardId];
-  }
-}
-
-export class ResetSavedFlashcards extends SavedFlashcardsEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class FetchSavedFlashcards extends events.Request {}
+export class AddSavedFlashcard extends events.Carrying {}
+/** Carries the set's id. */
+export class DeleteSavedFlashcard extends events.Naming {}
+export class ResetSavedFlashcards extends events.Request {}

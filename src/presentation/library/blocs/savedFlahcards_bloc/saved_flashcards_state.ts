@@ -1,30 +1,17 @@
-import { Equatable } from '../../../../platform/bloc';
 import type { SavedFlashcard } from '../../../../domain/Library/saved/models/savedFlashcard';
+import { Equatable } from '../../../../platform/bloc';
+import { libraryListStates, type LibraryListStates } from '../library_list/library_list_states';
 
 export abstract class SavedFlashcardsState extends Equatable {}
 
-export class SavedFlashcardsLoading extends SavedFlashcardsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+const states = libraryListStates<SavedFlashcard>()(SavedFlashcardsState);
 
-export class SavedFlashcardsLoaded extends SavedFlashcardsState {
-  constructor(readonly flashcards: readonly SavedFlashcard[]) {
-    super();
-  }
+export class SavedFlashcardsLoading extends states.Loading {}
+export class SavedFlashcardsLoaded extends states.Loaded {}
+export class SavedFlashcardsError extends states.Error {}
 
-  get props(): readonly unknown[] {
-    return [this.flashcards];
-  }
-}
-
-export class SavedFlashcardsError extends SavedFlashcardsState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export const savedFlashcardsStates: LibraryListStates<SavedFlashcard, SavedFlashcardsState> = {
+  Loading: SavedFlashcardsLoading,
+  Loaded: SavedFlashcardsLoaded,
+  Error: SavedFlashcardsError,
+};

@@ -1,36 +1,13 @@
-import { Equatable } from '../../../../platform/bloc';
 import type { SavedQuiz } from '../../../../domain/Library/saved/models/savedQuiz';
+import { Equatable } from '../../../../platform/bloc';
+import { libraryListEvents } from '../library_list/library_list_events';
 
 export abstract class SavedEvent extends Equatable {}
 
-export class FetchSavedQuizzes extends SavedEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+const events = libraryListEvents<SavedQuiz>()(SavedEvent);
 
-export class AddSavedQuiz extends SavedEvent {
-  constructor(readonly quiz: SavedQuiz) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.quiz];
-  }
-}
-
-export class DeleteSavedQuiz extends SavedEvent {
-  constructor(readonly quizId: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.quizId];
-  }
-}
-
-export class ResetSavedQuizzes extends SavedEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class FetchSavedQuizzes extends events.Request {}
+export class AddSavedQuiz extends events.Carrying {}
+/** Carries the quiz's id. */
+export class DeleteSavedQuiz extends events.Naming {}
+export class ResetSavedQuizzes extends events.Request {}

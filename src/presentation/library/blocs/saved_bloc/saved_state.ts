@@ -1,30 +1,13 @@
-import { Equatable } from '../../../../platform/bloc';
 import type { SavedQuiz } from '../../../../domain/Library/saved/models/savedQuiz';
+import { Equatable } from '../../../../platform/bloc';
+import { libraryListStates, type LibraryListStates } from '../library_list/library_list_states';
 
 export abstract class SavedState extends Equatable {}
 
-export class SavedLoading extends SavedState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+const states = libraryListStates<SavedQuiz>()(SavedState);
 
-export class SavedLoaded extends SavedState {
-  constructor(readonly quizzes: readonly SavedQuiz[]) {
-    super();
-  }
+export class SavedLoading extends states.Loading {}
+export class SavedLoaded extends states.Loaded {}
+export class SavedError extends states.Error {}
 
-  get props(): readonly unknown[] {
-    return [this.quizzes];
-  }
-}
-
-export class SavedError extends SavedState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export const savedStates: LibraryListStates<SavedQuiz, SavedState> = { Loading: SavedLoading, Loaded: SavedLoaded, Error: SavedError };

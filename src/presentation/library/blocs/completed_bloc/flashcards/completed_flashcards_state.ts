@@ -1,30 +1,17 @@
-import { Equatable } from '../../../../../platform/bloc';
 import type { CompletedFlashcard } from '../../../../../domain/Library/completed/models/completed_flashCard';
+import { Equatable } from '../../../../../platform/bloc';
+import { libraryListStates, type LibraryListStates } from '../../library_list/library_list_states';
 
 export abstract class CompletedFlashcardsState extends Equatable {}
 
-export class CompletedFlashcardsLoading extends CompletedFlashcardsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+const states = libraryListStates<CompletedFlashcard>()(CompletedFlashcardsState);
 
-export class CompletedFlashcardsLoaded extends CompletedFlashcardsState {
-  constructor(readonly flashcards: readonly CompletedFlashcard[]) {
-    super();
-  }
+export class CompletedFlashcardsLoading extends states.Loading {}
+export class CompletedFlashcardsLoaded extends states.Loaded {}
+export class CompletedFlashcardsError extends states.Error {}
 
-  get props(): readonly unknown[] {
-    return [this.flashcards];
-  }
-}
-
-export class CompletedFlashcardsError extends CompletedFlashcardsState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export const completedFlashcardsStates: LibraryListStates<CompletedFlashcard, CompletedFlashcardsState> = {
+  Loading: CompletedFlashcardsLoading,
+  Loaded: CompletedFlashcardsLoaded,
+  Error: CompletedFlashcardsError,
+};

@@ -1,26 +1,11 @@
-import { Equatable } from '../../../../../platform/bloc';
 import type { CompletedQuiz } from '../../../../../domain/Library/completed/models/completed_quiz';
+import { Equatable } from '../../../../../platform/bloc';
+import { libraryListEvents } from '../../library_list/library_list_events';
 
 export abstract class CompletedQuizzesEvent extends Equatable {}
 
-export class FetchCompletedQuizzes extends CompletedQuizzesEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+const events = libraryListEvents<CompletedQuiz>()(CompletedQuizzesEvent);
 
-export class AddCompletedQuiz extends CompletedQuizzesEvent {
-  constructor(readonly quiz: CompletedQuiz) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.quiz];
-  }
-}
-
-export class ResetCompletedQuizzes extends CompletedQuizzesEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class FetchCompletedQuizzes extends events.Request {}
+export class AddCompletedQuiz extends events.Carrying {}
+export class ResetCompletedQuizzes extends events.Request {}

@@ -1,30 +1,17 @@
-import { Equatable } from '../../../../../platform/bloc';
 import type { CompletedQuiz } from '../../../../../domain/Library/completed/models/completed_quiz';
+import { Equatable } from '../../../../../platform/bloc';
+import { libraryListStates, type LibraryListStates } from '../../library_list/library_list_states';
 
 export abstract class CompletedQuizzesState extends Equatable {}
 
-export class CompletedQuizzesLoading extends CompletedQuizzesState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+const states = libraryListStates<CompletedQuiz>()(CompletedQuizzesState);
 
-export class CompletedQuizzesLoaded extends CompletedQuizzesState {
-  constructor(readonly quizzes: readonly CompletedQuiz[]) {
-    super();
-  }
+export class CompletedQuizzesLoading extends states.Loading {}
+export class CompletedQuizzesLoaded extends states.Loaded {}
+export class CompletedQuizzesError extends states.Error {}
 
-  get props(): readonly unknown[] {
-    return [this.quizzes];
-  }
-}
-
-export class CompletedQuizzesError extends CompletedQuizzesState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export const completedQuizzesStates: LibraryListStates<CompletedQuiz, CompletedQuizzesState> = {
+  Loading: CompletedQuizzesLoading,
+  Loaded: CompletedQuizzesLoaded,
+  Error: CompletedQuizzesError,
+};
