@@ -34,19 +34,22 @@ async function account(email: string, password = PASSWORD): Promise<string> {
 }
 
 describe('SignInScreen', () => {
-  it('checks both fields only when Log in is pressed, and sends nothing while they fail', async () => {
+  it('checks both fields only when Log in is pressed', async () => {
     const { user } = await openApp(['/signin']);
-    const signIn = vi.spyOn(backend.auth, 'signInWithEmailAndPassword');
     expect(screen.queryByText('Please enter the email')).not.toBeInTheDocument();
-
     await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect(screen.getByText('Please enter the email')).toBeInTheDocument();
     expect(screen.getByText('Please enter the password')).toBeInTheDocument();
-
-    await user.type(screen.getByLabelText('Your email'), ' lina@example.com');
-    await user.type(screen.getByLabelText('Password'), '12345');
     // Typing alone does not check again.
+    await user.type(screen.getByLabelText('Your email'), 'a@b.co');
     expect(screen.getByText('Please enter the email')).toBeInTheDocument();
+  });
+
+  it('sends nothing while a field fails, a space before the address included', async () => {
+    const { user } = await openApp(['/signin']);
+    const signIn = vi.spyOn(backend.auth, 'signInWithEmailAndPassword');
+    await user.type(screen.getByLabelText('Your email'), ' a@b.co');
+    await user.type(screen.getByLabelText('Password'), '12345');
     await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect(screen.getByText('Please enter a valid email address.')).toBeInTheDocument();
     expect(screen.getByText('Password must be at least 6 characters long')).toBeInTheDocument();
