@@ -31,5 +31,9 @@ export default defineConfig(({ mode }) => ({
     // These need the Authentication emulator: vitest.emulator.config.ts runs them.
     exclude: [...configDefaults.exclude, '**/*.emulator.test.ts'],
     restoreMocks: true,
+    // Screen tests render whole screens over a real backend; with several suites sharing the
+    // machine, one can take more than the default five seconds without anything being wrong.
+    // No test waits on time: this only bounds how long a stuck one may hang.
+    testTimeout: 20_000,
   },
 }));

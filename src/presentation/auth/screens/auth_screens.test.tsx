@@ -9,11 +9,6 @@ import { openTestBackend, type TestBackend } from '../../../test/test_backend';
 
 const PASSWORD = 'Olive-Lantern-62';
 
-// Each test renders the whole app over a real backend and types as a pupil does; on a machine
-// shared by several suites that alone can pass the default five seconds. Nothing here waits on
-// time: this only bounds how long a stuck test may hang.
-vi.setConfig({ testTimeout: 20_000 });
-
 let backend: TestBackend;
 beforeEach(async () => {
   backend = await openTestBackend();
