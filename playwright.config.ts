@@ -9,6 +9,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
+  // A wait on what the pupil would see ends once it shows; a busy machine only makes it longer.
+  expect: { timeout: 10_000 },
   reporter: process.env.PW_JSON ? [['json', { outputFile: process.env.PW_JSON }], ['list']] : 'list',
   use: {
     ...devices['Pixel 7'],

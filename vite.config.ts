@@ -31,9 +31,9 @@ export default defineConfig(({ mode }) => ({
     // These need the Authentication emulator: vitest.emulator.config.ts runs them.
     exclude: [...configDefaults.exclude, '**/*.emulator.test.ts'],
     restoreMocks: true,
-    // Screen tests render whole screens over a real backend; with several suites sharing the
-    // machine, one can take more than the default five seconds without anything being wrong.
-    // No test waits on time: this only bounds how long a stuck one may hang.
+    // Budgets for waits on a state, which end as soon as it comes: generous, so that a machine
+    // busy with other suites slows a test down without failing it.
     testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 }));

@@ -1,71 +1,32 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chapterNames, openSubject, quizName, setName, settled, subjectName } from './support/catalogue_pupil';
 import { withApp } from './support/test_entry';
-
-// A pupil of a level and stream the demo catalogue serves, and the subject and chapter they open.
-const pupil = { email: 'amel@example.com', password: 'secret123', fullName: 'Amel', gradeLevel: 'السنة الثالثة ثانوي', stream: 'رياضيات' };
-const subjectName = 'الرياضيات';
-const chapterNames = ['النهايات والاستمرارية', 'الدالة الأسية والدالة اللوغاريتمية', 'الدوال الأصلية والحساب التكاملي'];
-const quizName = 'حساب النهايات';
-const setName = 'نهايات مرجعية';
 
 const labels = {
   en: { save: 'Save quiz', saveSet: 'Save flashcard set', remove: 'Remove from saved', chapters: 'Chapters', saved: 'Saved', completed: 'Completed', challenges: 'Challenges', library: 'Library', empty: 'No Items Yet', back: 'Back' },
   ar: { save: 'حفظ الاختبار', saveSet: 'حفظ مجموعة البطاقات', remove: 'إزالة من المحفوظات', chapters: 'الفصول', saved: 'محفوظ', completed: 'مكتمل', challenges: 'التحديات', library: 'المكتبة', empty: 'لا توجد عناصر بعد', back: 'رجوع' },
 } as const;
 
-interface Opened {
-  readonly uid: string;
-  readonly subjectId: string;
-  readonly chapterId: string;
-  readonly quizId: string;
-}
-
-/** Signs the pupil in and opens their maths subject's chapters, as a subject card would. */
-async function openSubject(page: Page, language: 'en' | 'ar'): Promise<Opened> {
-  if (language === 'ar') await page.addInitScript(() => localStorage.setItem('language', 'ar'));
-  await page.goto('/');
-  return withApp(
-    page,
-    async (app, { pupil: p, subjectName: name }) => {
-      const uid = await app.signInPupil(p);
-      // This door reads the store directly, ahead of the catalogue's own readers.
-      await app.catalogueReady;
-      const store = app.backend.store;
-      const subjects = await store.getDocs(store.collection('subjects').where('gradeLevel', '==', p.gradeLevel).where('stream', '==', p.stream));
-      const subject = subjects.find((s) => s.data()?.name === name);
-      if (!subject) throw new Error('the demo catalogue has no such subject');
-      const chapters = await store.getDocs(store.collection(`subjects/${subject.id}/chapters`).where('position', '==', 1));
-      const chapterId = chapters[0]!.id;
-      const quizzes = await store.getDocs(store.collection(`subjects/${subject.id}/chapters/${chapterId}/quizs`));
-      app.push('/chapters', { SubjectId: subject.id, subjectName: name });
-      return { uid, subjectId: subject.id, chapterId, quizId: quizzes[0]!.id };
-    },
-    { pupil, subjectName },
-  );
-}
-
-/** Screenshots show a page at rest, not halfway through its entry. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
 /** A tap on a tab scrolls smoothly; wait until the page has come to rest in view. */
 async function pageAtRest(panel: Locator) {
   await expect.poll(() => panel.evaluate((el) => Math.round(el.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left))).toBe(0);
 }
 
-/** A finger drawn across two thirds of the element, from its right towards its left. */
+/**
+ * A finger drawn across two thirds of the element, from its right towards its left, at a
+ * finger's pace: each move is stamped 16 ms after the one before, so nothing waits in real time.
+ */
 async function swipeRightToLeft(page: Page, element: Locator) {
   const box = (await element.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
   const from = Math.round(box.x + box.width * 0.85);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  const start = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }], timestamp: start });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * (box.width / 18), y }] });
-    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * (box.width / 18), y }], timestamp: start + step * 0.016 });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + 13 * 0.016 });
 }
 
 const top = (page: Page) => page.locator('.route:not([hidden])');
@@ -146,6 +107,40 @@ test.describe('catalogue and library', () => {
     await expect(top(page).getByRole('article', { name: quizName }).getByRole('button', { name: l.remove })).toBeVisible();
   });
 
+  test('a page sliding in takes no tap until it is in place, and the next tap after', async ({ page }) => {
+    await openSubject(page, 'en');
+    const chapters = top(page);
+    await expect(chapters.locator('.list-tile__title')).toHaveText(chapterNames);
+    await settled(page);
+    // Which button each tap reached, as the page itself saw it.
+    await page.evaluate(() => {
+      const w = window as unknown as { tapped: string[] };
+      w.tapped = [];
+      window.addEventListener('click', (e) => w.tapped.push((e.target as Element).closest('button')?.className ?? 'no button'), true);
+    });
+    const tapped = () => page.evaluate(() => (window as unknown as { tapped: string[] }).tapped.splice(0));
+    // Hold the animations still, so the next page stays in mid-slide until let go.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+    await chapters.getByRole('button', { name: new RegExp(`^${chapterNames[0]}`) }).click();
+    await tapped();
+    const title = tile(top(page).getByRole('region', { name: 'Quizzes' }), quizName).locator('.list-tile__title');
+    await expect(title).toBeVisible();
+    // Where the pupil sees the title now, part of the way in.
+    const midSlide = (await title.boundingBox())!;
+    await page.mouse.click(midSlide.x + 10, midSlide.y + midSlide.height / 2);
+    expect(await tapped()).toEqual(['no button']);
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await settled(page);
+    const atRest = (await title.boundingBox())!;
+    await page.mouse.click(atRest.x + 10, atRest.y + atRest.height / 2);
+    expect(await tapped()).toEqual(['list-tile__open']);
+    await expect(page.locator('.route:not([hidden])')).toHaveAttribute('data-route', '/question');
+  });
+
   for (const { language, lands } of [
     { language: 'en', lands: 'Saved' },
     { language: 'ar', lands: 'مكتمل' },
@@ -155,6 +150,8 @@ test.describe('catalogue and library', () => {
       await withApp(page, (app) => app.push('/library', { backArrow: true }), null);
       const library = top(page);
       await expect(library.getByRole('tab', { name: labels[language].challenges })).toHaveAttribute('aria-selected', 'true');
+      // A pupil's swipe starts where the page is seen; while it slides in, it takes none.
+      await settled(page);
       await swipeRightToLeft(page, library.locator('.library-screen__pages'));
       await expect(library.getByRole('tab', { name: lands })).toHaveAttribute('aria-selected', 'true');
       const landed = library.getByRole('tabpanel', { name: lands });

@@ -60,4 +60,12 @@ test.describe('the bottom navigation', () => {
       await page.locator('.nav-bar').screenshot({ path: info.outputPath(`navigation-bar-${language}.png`) });
     });
   }
+
+  test('every label sits on one line, the selected one included', async ({ page }) => {
+    await openShell(page, 'en');
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const labelTops = await page.locator('.nav-bar__label').evaluateAll((labels) => labels.map((l) => l.getBoundingClientRect().top));
+    expect(labelTops).toHaveLength(4);
+    for (const top of labelTops) expect(top).toBeCloseTo(labelTops[1]!, 0);
+  });
 });

@@ -33,6 +33,7 @@ import { SignUpBloc } from './presentation/auth/blocs/signup_bloc/signup_bloc';
 import { SignoutBloc } from './presentation/auth/blocs/signout_bloc/signout_bloc';
 import { FirebaseAuthRepository } from './data/auth/repositories/firebase_auth_repository';
 import { resetPerUserOnAccountChange } from './per_user_reset';
+import { UserInfoBloc } from './presentation/user_profile/blocs/user_info_bloc/user_info_bloc';
 import { BlocProvider, BlocRegistry, useBlocState } from './platform/bloc';
 import type { LiveStream } from './platform/bloc/live_stream';
 import type { Locale } from './platform/locale/locale';
@@ -77,6 +78,7 @@ export function buildRegistry(graph: AppGraph, languageCubit: LanguageCubit): Bl
     .register(SignInBloc, () => new SignInBloc(graph.authRepository))
     .register(SignUpBloc, () => new SignUpBloc(graph.signUpUseCase, graph.authRepository))
     .register(SignoutBloc, () => new SignoutBloc(graph.logoutUserUsecase))
+    .register(UserInfoBloc, () => new UserInfoBloc(graph.fetchUserInfoUsecase, graph.updateUserInfoUsecase, graph.checkStreakUsecase))
     .register(SettingsCubit, () => {
       const cubit = new SettingsCubit();
       void cubit._loadSetting();

@@ -23,6 +23,8 @@ import { FetchFlashcardsUsecase } from './domain/bySubject/usecases/fetch_flashc
 import { CompleteDailyChallengeUsecase } from './domain/daily_challenge/usecases/complete_daily_challenge_usecase';
 import { FetchCompletedChallengesUsecase } from './domain/daily_challenge/usecases/fetch_completed_challenges_usecase';
 import { FetchDailyChallengeUsecase } from './domain/daily_challenge/usecases/fetch_daily_challenge_usecase';
+import { CheckStreakUsecase } from './domain/daily_challenge/usecases/check_streak_usecase';
+import { UpdateStreakUsecase } from './domain/daily_challenge/usecases/update_streak_usecase';
 import { FetchRecommendedUsecase } from './domain/recommended/usecase/fetch_recommended_usecase';
 import { SearchUsecase } from './domain/search/usecases/search_usecase';
 import { FetchUserInfoUsecase } from './domain/user_settings/usecases/fetch_user_info_usecase';
@@ -72,6 +74,8 @@ export function buildObjectGraph(backend: Backend) {
     fetchDailyChallengeUsecase: new FetchDailyChallengeUsecase(dailyChallengeRepository),
     completeDailyChallengeUsecase: new CompleteDailyChallengeUsecase(dailyChallengeRepository),
     fetchCompletedChallengesUsecase: new FetchCompletedChallengesUsecase(dailyChallengeRepository),
+    updateStreakUsecase: new UpdateStreakUsecase(dailyChallengeRepository),
+    checkStreakUsecase: new CheckStreakUsecase(dailyChallengeRepository),
     userInfoRepository,
     fetchUserInfoUsecase: new FetchUserInfoUsecase(new FirebaseUserInfoRepository(store, auth)),
     updateUserInfoUsecase: new UpdateUserInfoUsecase(new FirebaseUserInfoRepository(store, auth)),

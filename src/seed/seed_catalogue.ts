@@ -49,6 +49,20 @@ function readMarker(data: Readonly<Record<string, unknown>> | undefined): Marker
   return { version, challengesFrom, challengesTo };
 }
 
+// The first seeding runs while the first screen is up: its steps leave the main thread between
+// them, so taps and frames are never held up for long.
+const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const REFS_PER_TASK = 500;
+
+async function refsOf(store: DocumentStore, docs: readonly CatalogueDocument[]): Promise<{ ref: DocRef; data: WriteFields }[]> {
+  const out: { ref: DocRef; data: WriteFields }[] = [];
+  for (let i = 0; i < docs.length; i += REFS_PER_TASK) {
+    for (const d of docs.slice(i, i + REFS_PER_TASK)) out.push({ ref: store.doc(d.path), data: d.data });
+    await yieldToMain();
+  }
+  return out;
+}
+
 /** A store that can write many documents in one go, as the embedded one can. */
 interface BatchWriter {
   writeBatch(sets: readonly { ref: DocRef; data: WriteFields }[], deletes?: readonly DocRef[]): Promise<void>;
@@ -66,10 +80,7 @@ function batchWriter(store: DocumentStore): BatchWriter | null {
 async function writeAll(store: DocumentStore, docs: readonly CatalogueDocument[], deletes: readonly string[], marker: CatalogueDocument): Promise<void> {
   const batch = batchWriter(store);
   if (batch) {
-    await batch.writeBatch(
-      [...docs, marker].map((d) => ({ ref: store.doc(d.path), data: d.data })),
-      deletes.map((p) => store.doc(p)),
-    );
+    await batch.writeBatch(await refsOf(store, [...docs, marker]), deletes.map((p) => store.doc(p)));
     return;
   }
   let next = 0;
@@ -149,11 +160,14 @@ export async function seedCatalogue(store: DocumentStore, options: SeedOptions):
   }
 
   const catalogue = await catalogueToWrite(options);
+  await yieldToMain();
   const docs = [
     ...catalogueDocuments(catalogue),
     ...pageAndAnnouncementDocuments(catalogue, options.today, options.helpDocId ?? EMBEDDED_HELP_DOC_ID, options.termsDocId ?? EMBEDDED_TERMS_DOC_ID),
-    ...challengeDocuments(manifest.challenges, dates),
   ];
+  await yieldToMain();
+  docs.push(...challengeDocuments(manifest.challenges, dates));
+  await yieldToMain();
   // The catalogue and its marker are written together, so a store without a marker holds no
   // catalogue: only one written by another version needs reading back for what it dropped.
   const stale = marker ? await staleDocuments(store, new Set(docs.map((d) => d.path))) : [];

@@ -3,9 +3,8 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
-// A state awaited by findBy/waitFor may take more than the default second on a machine shared
-// by several full suites; the wait still ends as soon as the state is there.
-configure({ asyncUtilTimeout: 4000 });
+// findBy and waitFor end once their state shows; a second is too little on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList => ({

@@ -23,7 +23,9 @@ function BackArrowButton() {
       // Through maybePop so a page that guards its back gesture is asked here too.
       onClick={() => void navigator.maybePop()}
     >
-      <BackChevronIcon size={r(20)} color="#000000" />
+      <span className="back-arrow__box">
+        <BackChevronIcon size={r(20)} color="#000000" />
+      </span>
     </button>
   );
 }

@@ -29,7 +29,7 @@ describe('shared elements laid out in Chromium', () => {
         const rect = (el: Element | null) => el?.getBoundingClientRect() ?? null;
         const bar = rect(document.querySelector('.custom-app-bar'))!;
         const title = rect(document.querySelector('h1'))!;
-        const arrow = rect(document.querySelector('button'));
+        const arrow = rect(document.querySelector('.back-arrow__box'));
         const chevron = document.querySelector('button svg');
         return {
           bar: { left: bar.left, right: bar.right },
@@ -56,14 +56,32 @@ describe('shared elements laid out in Chromium', () => {
     });
   });
 
-  it('draws the back arrow as a white box with a thin light border', async () => {
+  it.each([
+    { width: 412, height: 915, box: 38 },
+    { width: 360, height: 740, box: 33 },
+  ])('at $width x $height draws the back arrow as a white box with a thin light border, in a target of 48 px or more', async ({ width, height, box }) => {
     const { container } = renderOnPage(<CustomAppBar title="T" />, { stack: ['/', '/x'] });
-    const page = await browser.show(container.innerHTML, { width: 412, height: 915 });
-    const style = await page.evaluate(() => {
-      const s = getComputedStyle(document.querySelector('button')!);
-      return { background: s.backgroundColor, border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}` };
+    const page = await browser.show(container.innerHTML, { width, height });
+    const drawn = await page.evaluate(() => {
+      const s = getComputedStyle(document.querySelector('.back-arrow__box')!);
+      const size = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { width: Math.round(r.width), height: Math.round(r.height), left: Math.round(r.left) };
+      };
+      return {
+        background: s.backgroundColor,
+        border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`,
+        box: size(document.querySelector('.back-arrow__box')!),
+        target: size(document.querySelector('button')!),
+        bar: size(document.querySelector('.custom-app-bar')!),
+      };
     });
-    expect(style).toEqual({ background: 'rgb(255, 255, 255)', border: '1px solid rgb(205, 199, 171)' });
+    expect(drawn).toMatchObject({ background: 'rgb(255, 255, 255)', border: '1px solid rgb(205, 199, 171)' });
+    expect(drawn.box.width).toBeCloseTo(box, -0.5);
+    expect(drawn.target.width).toBeGreaterThanOrEqual(48);
+    expect(drawn.target.height).toBeGreaterThanOrEqual(48);
+    // The bar is laid out around the drawn box, as before the target grew.
+    expect(drawn.box.left).toBe(drawn.bar.left);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { BrowserHistoryBridge } from './browser_history_bridge';
 import type { Navigator } from './navigator';
 import { NavigatorProvider, RouteEntryProvider, useNavigatorStack } from './navigator_context';
+import { RoutePage } from './route_page';
 import './navigator_view.css';
 
 /**
@@ -20,21 +21,13 @@ export function NavigatorView({ navigator, syncHistory = true }: { navigator: Na
   return (
     <NavigatorProvider value={navigator}>
       <div className="navigator">
-        {stack.map((entry, i) => {
-          const top = i === stack.length - 1;
-          return (
-            <RouteEntryProvider key={entry.key} value={entry}>
-              <div
-                className={i === 0 ? 'route' : 'route route--pushed'}
-                hidden={!top}
-                inert={!top}
-                data-route={entry.route.settings.name}
-              >
-                {entry.route.page}
-              </div>
-            </RouteEntryProvider>
-          );
-        })}
+        {stack.map((entry, i) => (
+          <RouteEntryProvider key={entry.key} value={entry}>
+            <RoutePage slides={i > 0} top={i === stack.length - 1} name={entry.route.settings.name}>
+              {entry.route.page}
+            </RoutePage>
+          </RouteEntryProvider>
+        ))}
       </div>
     </NavigatorProvider>
   );

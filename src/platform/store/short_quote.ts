@@ -17,3 +17,11 @@ export function shortQuote(text: string, shown = SHOWN): string {
 export function quotedPath(path: string): string {
   return shortQuote(path, 200);
 }
+
+const MESSAGE_LIMIT = 300;
+
+/** A message from elsewhere (an SDK, the database), cut when it quotes a value at length. */
+export function boundedMessage(message: string): string {
+  if (message.length <= MESSAGE_LIMIT) return message;
+  return `${message.slice(0, MESSAGE_LIMIT)}… (${message.length} characters)`;
+}

@@ -3,7 +3,7 @@
 import type { StateRecording } from '../../platform/bloc/testing';
 import { settle } from '../pending_work';
 
-const WAIT_MS = 3000;
+const WAIT_MS = 10_000;
 
 /** Resolves once `condition` holds; fails the test if it does not within a few seconds. */
 export async function eventually(condition: () => boolean | Promise<boolean>, what = 'the condition'): Promise<void> {

@@ -3,7 +3,7 @@ import type { LiveStream, Subscription } from '../../platform/bloc/live_stream';
 
 export type StreamEvent<T> = { readonly value: T } | { readonly error: unknown } | { readonly done: true };
 
-const WAIT_MS = 3000;
+const WAIT_MS = 10_000;
 
 /**
  * Listens to a stream and keeps every event, values and errors alike, in order, so a test can

@@ -2,17 +2,28 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 // Zones on either side of UTC, far enough apart that a day boundary falls differently in each;
 // with their offsets on 1 January (minutes behind UTC), to prove the switch took effect.
-const ZONES = [
+const ZONES: readonly TimeZone[] = [
   ['Asia/Tokyo', -540],
   ['America/Los_Angeles', 480],
-] as const;
+];
+
+/** A zone name and its offset on 1 January, in minutes behind UTC. */
+export type TimeZone = readonly [zone: string, januaryOffset: number];
+
+/** UTC, a fixed zone east of it, and two that change for daylight saving on different dates. */
+export const STREAK_ZONES: readonly TimeZone[] = [
+  ['UTC', 0],
+  ['Africa/Algiers', -60],
+  ['America/New_York', 300],
+  ['Europe/Paris', -60],
+];
 
 /**
  * Runs `suite` once per time zone, with the process clock switched to that zone (Node applies a
  * change of TZ at once) and switched back afterwards.
  */
-export function inEachTimeZone(suite: (zone: string) => void): void {
-  describe.each(ZONES)('in %s', (zone, januaryOffset) => {
+export function inEachTimeZone(suite: (zone: string) => void, zones: readonly TimeZone[] = ZONES): void {
+  describe.each(zones.map((z) => [...z]))('in %s', (zone, januaryOffset) => {
     let saved: string | undefined;
     beforeAll(() => {
       saved = process.env.TZ;

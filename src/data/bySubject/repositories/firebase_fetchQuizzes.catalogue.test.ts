@@ -1,6 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { failureText } from '../../../domain/common/failure_text';
 import type { Quiz } from '../../../domain/bySubject/Models/quiz';
 import { BillingStore } from '../../../platform/store/decorators/billing_store';
@@ -10,6 +10,7 @@ import type { WriteFields } from '../../../platform/store/values';
 import { nobodySignedIn, useStore } from '../../../test/data/store_fixture';
 import { settle, StreamProbe } from '../../../test/data/stream_probe';
 import { FirebaseQuizzesRepository } from './firebase_fetchQuizzes';
+import { waitFor } from '../../../test/wait_for';
 
 const QUIZS = 'subjects/s1/chapters/c1/quizs';
 const shown = (list: readonly Quiz[]) => list.map((q) => [q.id, q.name, q.subject, q.madeBy, q.subjectId, q.chapterId, q.questionsNo]);
@@ -99,7 +100,7 @@ describe('FirebaseQuizzesRepository.fetchQuizzes', () => {
 
     holding = true;
     await fx.direct.update(fx.direct.doc(`${QUIZS}/q1`), { name: 'v1' });
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(held).toHaveLength(1));
     holding = false;
     await fx.direct.update(fx.direct.doc(`${QUIZS}/q1`), { name: 'v2' });
     await settle();

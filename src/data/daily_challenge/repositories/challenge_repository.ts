@@ -11,4 +11,12 @@ export interface DailyChallengeRepository {
   completeTodayChallenge(challenge: Challenge): Promise<void>;
   /** The signed-in pupil's completions, live, in document order. Throws at once when nobody is signed in. */
   fetchCompletedChallenges(): LiveStream<readonly Challenge[]>;
+  /**
+   * Sets the pupil's streak to the number of consecutive local days, ending today (or yesterday
+   * while today has none), with at least one completion. Completions dated after today count
+   * for nothing. Fails when the user document does not exist.
+   */
+  updateStreak(): Promise<void>;
+  /** Sets the streak to 0 once the latest completion is older than yesterday; else writes nothing. */
+  checkStreak(): Promise<void>;
 }

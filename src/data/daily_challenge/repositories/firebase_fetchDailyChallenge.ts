@@ -5,7 +5,12 @@ import type { DocSnap, DocumentStore } from '../../../platform/store/document_st
 import { FieldReader } from '../../common/field_readers';
 import { localDateText } from '../../../domain/common/local_date_text';
 import { signedInUid } from '../../common/signed_in_user';
+import { isStreakAlive, streakRun } from '../../../domain/daily_challenge/models/streak_days';
 import type { DailyChallengeRepository } from './challenge_repository';
+import { completionDatesUpTo } from './completion_days';
+
+// A week of completions covers most runs in one read; longer runs read twice as far each time.
+const FIRST_STREAK_PAGE = 8;
 
 function toTodayChallenge(snaps: readonly DocSnap[]): Challenge | null {
   // Several matches are an authoring slip; the first in document order wins.
@@ -62,5 +67,33 @@ export class FirebaseDailyChallengeRepository implements DailyChallengeRepositor
   fetchCompletedChallenges(): LiveStream<readonly Challenge[]> {
     const completed = this.store.collection(`users/${signedInUid(this.auth)}/completed_challenges`);
     return mapStream(this.store.watchQuery(completed), (snaps) => snaps.map(toCompletedChallenge));
+  }
+
+  async updateStreak(): Promise<void> {
+    const uid = signedInUid(this.auth);
+    const today = localDateText(this.clock());
+    let limit = FIRST_STREAK_PAGE;
+    for (;;) {
+      const dates = await completionDatesUpTo(this.store, uid, today, limit);
+      const run = streakRun(dates, today);
+      if (run.ended || dates.length < limit) {
+        await this.writeStreak(uid, run.days);
+        return;
+      }
+      limit *= 2;
+    }
+  }
+
+  async checkStreak(): Promise<void> {
+    const uid = signedInUid(this.auth);
+    const today = localDateText(this.clock());
+    const [latest] = await completionDatesUpTo(this.store, uid, today, 1);
+    // A live streak is left alone: writing it back could undo an increment made meanwhile.
+    if (latest !== undefined && isStreakAlive(latest, today)) return;
+    await this.writeStreak(uid, 0);
+  }
+
+  private async writeStreak(uid: string, streak: number): Promise<void> {
+    await this.store.update(this.store.doc(`users/${uid}`), { streak });
   }
 }

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthError, type AuthService } from '../auth_service';
 import type { AuthUser } from '../auth_user';
+import { waitFor } from '../../../test/wait_for';
 
 /** One adapter, set up for the shared scenarios. */
 export interface AuthContractTarget {
@@ -315,14 +316,14 @@ export function describeAuthContract(
       it('tells a listener the current user, then each sign-in and sign-out', async () => {
         const seen: (string | null)[] = [];
         const stop = auth.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
-        await vi.waitFor(() => expect(seen).toEqual([null]));
+        await waitFor(() => expect(seen).toEqual([null]));
 
         const first = await signedUp();
-        await vi.waitFor(() => expect(seen).toEqual([null, first.user.uid]));
+        await waitFor(() => expect(seen).toEqual([null, first.user.uid]));
         const second = await signedUp();
-        await vi.waitFor(() => expect(seen).toEqual([null, first.user.uid, second.user.uid]));
+        await waitFor(() => expect(seen).toEqual([null, first.user.uid, second.user.uid]));
         await auth.signOut();
-        await vi.waitFor(() => expect(seen).toEqual([null, first.user.uid, second.user.uid, null]));
+        await waitFor(() => expect(seen).toEqual([null, first.user.uid, second.user.uid, null]));
 
         stop();
         await signedUp();
@@ -334,14 +335,14 @@ export function describeAuthContract(
         const { user } = await signedUp();
         const seen: (AuthUser | null)[] = [];
         const stop = auth.onAuthStateChanged((current) => seen.push(profile(current)));
-        await vi.waitFor(() => expect(seen).toEqual([profile(user)]));
+        await waitFor(() => expect(seen).toEqual([profile(user)]));
         stop();
       });
 
       it('a refused attempt tells the listener nothing', async () => {
         const seen: (string | null)[] = [];
         const stop = auth.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
-        await vi.waitFor(() => expect(seen).toEqual([null]));
+        await waitFor(() => expect(seen).toEqual([null]));
         await failure(auth.createUserWithEmailAndPassword(target.uniqueEmail(), '12345'), 'auth/weak-password');
         await quiet();
         expect(seen).toEqual([null]);
@@ -352,7 +353,7 @@ export function describeAuthContract(
         const { email, user } = await signedUp();
         const seen: (string | null)[] = [];
         const stop = auth.onAuthStateChanged((current) => seen.push(current?.uid ?? null));
-        await vi.waitFor(() => expect(seen).toEqual([user.uid]));
+        await waitFor(() => expect(seen).toEqual([user.uid]));
         await auth.signInWithEmailAndPassword(email, PASSWORD);
         await quiet();
         expect(seen).toEqual([user.uid]);

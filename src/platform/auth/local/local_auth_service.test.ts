@@ -6,6 +6,7 @@ import type { AuthUser } from '../auth_user';
 import { LocalAuthDb } from './local_auth_db';
 import { LocalGoogleSignInClient } from './local_google_sign_in';
 import { type LocalAuthOptions, type LocalAuthService, openLocalAuth } from './local_auth_service';
+import { waitFor } from '../../../test/wait_for';
 
 let databases = 0;
 const opened: LocalAuthService[] = [];
@@ -38,7 +39,7 @@ describe('the session', () => {
     expect(second.currentUser).toEqual(user);
     const seen: (AuthUser | null)[] = [];
     second.onAuthStateChanged((current) => seen.push(current));
-    await vi.waitFor(() => expect(seen).toEqual([user]));
+    await waitFor(() => expect(seen).toEqual([user]));
 
     await second.signOut();
     second.close();

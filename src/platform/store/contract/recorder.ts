@@ -1,6 +1,6 @@
 import type { LiveStream, Subscription } from '../../bloc/live_stream';
 
-const WAIT_MS = 3000;
+const WAIT_MS = 10_000;
 
 /**
  * Listens to a stream and lets a test take its deliveries one by one, waiting for those that

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DocSnap, Query } from '../document_store';
 import { Timestamp, type WriteFields, type WriteValue } from '../values';
 import type { ContractContext } from './contract_target';
+import { waitFor } from '../../../test/wait_for';
 
 const BEFORE_YEAR_1 = new Timestamp(-62_135_596_801, 0);
 const AFTER_YEAR_9999 = new Timestamp(253_402_300_800, 0);
@@ -79,7 +80,7 @@ export function refusalsContract(ctx: ContractContext): void {
         );
         try {
           expect(errors).toEqual([]);
-          await vi.waitFor(() => expect(errors).toHaveLength(1));
+          await waitFor(() => expect(errors).toHaveLength(1));
           expect(errors[0]).toMatchObject(refusal);
           expect(values).toEqual([]);
         } finally {
@@ -100,6 +101,13 @@ export function refusalsContract(ctx: ContractContext): void {
       await expect(ctx.store.update(ref, fields)).rejects.toMatchObject(refusal);
       const [snap] = await ctx.store.getDocs(ctx.store.collection(ref.parentPath));
       expect(snap?.data()).toEqual({ a: { b: 1 } });
+    });
+
+    it('quotes a huge bad name in its refusal by a short prefix only', async () => {
+      const huge = `a~${'b'.repeat(1_000_000)}`;
+      const failure = await ctx.store.update(ctx.store.doc(`${ctx.unique('users')}/u1`), { [huge]: 1 }).catch((e: unknown) => e);
+      expect(failure).toMatchObject(refusal);
+      expect((failure as Error).message.length).toBeLessThan(500);
     });
 
     it('keeps names that only look reserved, and maps nested exactly 20 levels deep', async () => {

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import Dexie, { type Table, type Transaction } from 'dexie';
 import { indexKeysOf, type IndexKey } from './index_keys';
 import type { StoredFields } from './stored_value';
 
@@ -53,7 +53,7 @@ export interface Written {
 const SEQ = 'seq';
 
 export function rowOf(path: string, parent: string, group: string, fields: StoredFields): DocRow {
-  return { path, parent, group, fields, eq: indexKeysOf(parent, group, fields) };
+  return { path, parent, group, fields, eq: indexKeysOf(group, fields) };
 }
 
 /**
@@ -67,20 +67,21 @@ export class StoreDatabase {
   readonly #meta: Table<MetaRow, string>;
 
   constructor(name: string) {
-    // Dexie's own result cache serves its liveQuery, which this store does not use.
+    // Dexie's own result cache and change tracking serve its liveQuery, which this store does
+    // not use: the tracking alone costs every write its index keys worked out once more.
     this.#db = new Dexie(name, { cache: 'disabled' });
+    this.#db.unuse({ stack: 'dbcore', name: 'Observability' });
+    const withIndexEntries = (tx: Transaction) =>
+      tx
+        .table('docs')
+        .toCollection()
+        .modify((row: { group: string; fields: StoredFields; eq?: readonly IndexKey[] }) => {
+          row.eq = indexKeysOf(row.group, row.fields);
+        });
     this.#db.version(1).stores({ docs: 'path, parent, group', meta: 'key' });
-    this.#db
-      .version(2)
-      .stores({ docs: 'path, parent, group, *eq', meta: 'key' })
-      .upgrade((tx) =>
-        tx
-          .table('docs')
-          .toCollection()
-          .modify((row: { parent: string; group: string; fields: StoredFields; eq?: readonly IndexKey[] }) => {
-            row.eq = indexKeysOf(row.parent, row.group, row.fields);
-          }),
-      );
+    this.#db.version(2).stores({ docs: 'path, parent, group, *eq', meta: 'key' }).upgrade(withIndexEntries);
+    // Entries scoped by collection group alone: half as many to store.
+    this.#db.version(3).stores({ docs: 'path, parent, group, *eq', meta: 'key' }).upgrade(withIndexEntries);
     this.#docs = this.#db.table('docs');
     this.#meta = this.#db.table('meta');
   }

@@ -48,10 +48,10 @@ class StoredSnap implements DocSnap {
   }
 }
 
-/** The path checked and cut once per write, for the row, its index entries and its notice. */
+/** Where the document lives, from the reference, which checked and cut its path when made. */
 function placeOf(ref: DocRef): DocPlace {
-  const { path, parentPath } = docRef(ref.path);
-  return { path, parent: parentPath, group: parentPath.slice(parentPath.lastIndexOf('/') + 1) };
+  const parent = ref.parentPath;
+  return { path: ref.path, parent, group: parent.slice(parent.lastIndexOf('/') + 1) };
 }
 
 const rowAt = (place: DocPlace, fields: StoredFields): DocRow => rowOf(place.path, place.parent, place.group, fields);
@@ -59,7 +59,7 @@ const rowAt = (place: DocPlace, fields: StoredFields): DocRow => rowOf(place.pat
 const byPath = (a: DocEntry, b: DocEntry) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
 
 // Small enough that encoding and storing one part stays a short task on a slow phone.
-const BATCH_PART = 200;
+const BATCH_PART = 20;
 
 /** The document store of the embedded backend: IndexedDB in this browser, shared by its tabs. */
 export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
@@ -171,22 +171,24 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
   writeBatch(sets: readonly { ref: DocRef; data: WriteFields }[], deletes: readonly DocRef[] = []): Promise<void> {
     return guarded(async () => {
       if (sets.length === 0 && deletes.length === 0) return;
-      const setPlaces = sets.map((s) => placeOf(s.ref));
-      const deletePlaces = deletes.map(placeOf);
-      const paths = new Set([...setPlaces, ...deletePlaces].map((p) => p.path));
-      if (paths.size !== sets.length + deletes.length) throw new StoreError('invalid-argument', 'A batch names a document twice');
       const now = this.#now();
+      const named = new Set<string>();
+      const take = (ref: DocRef): DocPlace => {
+        const place = placeOf(ref);
+        // Thrown inside the transaction, which then writes nothing.
+        if (named.has(place.path)) throw new StoreError('invalid-argument', 'A batch names a document twice');
+        named.add(place.path);
+        return place;
+      };
       function* parts(): Generator<RowChange[]> {
         for (let i = 0; i < sets.length; i += BATCH_PART) {
-          const part: RowChange[] = [];
-          for (let k = i; k < Math.min(i + BATCH_PART, sets.length); k++) {
-            const place = setPlaces[k]!;
-            part.push({ ...place, row: rowAt(place, encodeFields(sets[k]!.data, now)) });
-          }
-          yield part;
+          yield sets.slice(i, i + BATCH_PART).map(({ ref, data }) => {
+            const place = take(ref);
+            return { ...place, row: rowAt(place, encodeFields(data, now)) };
+          });
         }
-        for (let i = 0; i < deletePlaces.length; i += BATCH_PART) {
-          yield deletePlaces.slice(i, i + BATCH_PART).map((place) => ({ ...place, row: null }));
+        for (let i = 0; i < deletes.length; i += BATCH_PART) {
+          yield deletes.slice(i, i + BATCH_PART).map((ref) => ({ ...take(ref), row: null }));
         }
       }
       const written = await this.#db.writeMany(parts());

@@ -1,18 +1,16 @@
 import type { Stored, StoredFields } from './stored_value';
 
 // Equality filters on top-level fields are answered from one multi-entry IndexedDB index. Each
-// document lists an entry per indexable field, once for its collection and once for its
-// collection group, so either kind of query finds its documents without reading the others.
-// IndexedDB keys can hold strings and numbers only; other values, and strings too long to be
-// worth an entry, are found by reading the source instead.
+// document lists an entry per indexable field under its collection group, which serves group
+// queries as they are and collection queries once the few matches of other collections of the
+// same name are dropped. IndexedDB keys can hold strings and numbers only; other values, and
+// strings too long to be worth an entry, are found by reading the source instead. The browser
+// works out a row's entries on the main thread as it stores it, so they are kept few.
 
 /** Longer strings are not indexed; a filter on one reads the source. */
-export const MAX_INDEXED_TEXT = 100;
+export const MAX_INDEXED_TEXT = 64;
 
-const COLLECTION = 'c';
-const GROUP = 'g';
-
-export type IndexKey = readonly [scope: string, name: string, field: string, value: string | number];
+export type IndexKey = readonly [group: string, field: string, value: string | number];
 
 /** Whether IndexedDB can hold the value as a key, with equality meaning what it means here. */
 export function isIndexable(value: Stored): value is string | number {
@@ -29,19 +27,11 @@ export function isIndexedField(field: string): boolean {
   return !field.includes('.') && !field.startsWith('__');
 }
 
-export function indexKeysOf(parent: string, group: string, fields: StoredFields): IndexKey[] {
+export function indexKeysOf(group: string, fields: StoredFields): IndexKey[] {
   const keys: IndexKey[] = [];
   for (const field of Object.keys(fields)) {
     const value = fields[field]!;
-    if (isIndexable(value) && isIndexedField(field)) keys.push([COLLECTION, parent, field, value], [GROUP, group, field, value]);
+    if (isIndexable(value) && isIndexedField(field)) keys.push([group, field, value]);
   }
   return keys;
-}
-
-export function collectionKey(parent: string, field: string, value: string | number): IndexKey {
-  return [COLLECTION, parent, field, value];
-}
-
-export function groupKey(group: string, field: string, value: string | number): IndexKey {
-  return [GROUP, group, field, value];
 }

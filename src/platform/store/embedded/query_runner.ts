@@ -1,7 +1,7 @@
 import type { IndexableType } from 'dexie';
 import type { Query } from '../document_store';
 import type { DocsTable } from './database';
-import { collectionKey, groupKey, type IndexKey } from './index_keys';
+import type { IndexKey } from './index_keys';
 import type { DocEntry, IndexedEquality, QueryPlan } from './query_plan';
 import { acceptsEntry, arrangeEntries, toEntry } from './row_entry';
 
@@ -11,10 +11,18 @@ import { acceptsEntry, arrangeEntries, toEntry } from './row_entry';
 
 type Source = Query['source'];
 
+function groupOf(source: Source): string {
+  return source.type === 'group' ? source.collectionId : source.path.slice(source.path.lastIndexOf('/') + 1);
+}
+
 function keyFor(source: Source, filter: IndexedEquality): IndexableType {
-  const key: IndexKey =
-    source.type === 'collection' ? collectionKey(source.path, filter.field, filter.value) : groupKey(source.collectionId, filter.field, filter.value);
+  const key: IndexKey = [groupOf(source), filter.field, filter.value];
   return key as unknown as IndexableType;
+}
+
+/** Index entries name the collection group; a collection keeps its own documents of it. */
+function inSource(source: Source, path: string): boolean {
+  return source.type === 'group' || (path.length > source.path.length && path.startsWith(source.path) && path.lastIndexOf('/') === source.path.length);
 }
 
 function sourceRows(docs: DocsTable, source: Source) {
@@ -24,7 +32,9 @@ function sourceRows(docs: DocsTable, source: Source) {
 /** The paths of the documents that pass every indexed filter, or null when none is indexed. */
 async function indexedPaths(docs: DocsTable, source: Source, plan: QueryPlan): Promise<string[] | null> {
   if (plan.indexed.length === 0) return null;
-  const lists = await Promise.all(plan.indexed.map((f) => docs.where('eq').equals(keyFor(source, f)).primaryKeys()));
+  const lists = await Promise.all(
+    plan.indexed.map(async (f) => (await docs.where('eq').equals(keyFor(source, f)).primaryKeys()).filter((p) => inSource(source, p))),
+  );
   lists.sort((a, b) => a.length - b.length);
   let paths = lists[0]!;
   for (const other of lists.slice(1)) {
@@ -52,7 +62,7 @@ export async function countQuery(docs: DocsTable, source: Source, plan: QueryPla
   if (!plan.indexAnswersAll) return (await runQuery(docs, source, plan)).length;
   let n: number;
   if (plan.indexed.length === 0) n = await sourceRows(docs, source).count();
-  else if (plan.indexed.length === 1) n = await docs.where('eq').equals(keyFor(source, plan.indexed[0]!)).count();
+  else if (plan.indexed.length === 1 && source.type === 'group') n = await docs.where('eq').equals(keyFor(source, plan.indexed[0]!)).count();
   else n = (await indexedPaths(docs, source, plan))!.length;
   return plan.limit === null ? n : Math.min(n, plan.limit);
 }

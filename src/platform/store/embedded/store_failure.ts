@@ -1,3 +1,4 @@
+import { boundedMessage } from '../short_quote';
 import { StoreError } from '../store_error';
 
 // Failures that say the database cannot be reached now (closed, blocked, full, gone) rather than
@@ -19,7 +20,7 @@ const UNAVAILABLE = new Set([
 export function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
   const name = error instanceof Error ? error.name : '';
-  const message = error instanceof Error ? error.message : String(error);
+  const message = boundedMessage(error instanceof Error ? error.message : String(error));
   const failure = new StoreError(UNAVAILABLE.has(name) ? 'unavailable' : 'unknown', message || name || 'The local database failed');
   failure.cause = error;
   return failure;

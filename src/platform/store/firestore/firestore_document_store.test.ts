@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { disableNetwork, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore';
 import type { DocSnap, Query } from '../document_store';
@@ -7,6 +7,7 @@ import { StoreError } from '../store_error';
 import type { WriteFields } from '../values';
 import { FirestoreDocumentStore } from './firestore_document_store';
 import { openOfflineFirestore, type OfflineFirestore } from './offline_firestore';
+import { waitFor } from '../../../test/wait_for';
 
 let fs: OfflineFirestore;
 let closed: boolean;
@@ -113,7 +114,7 @@ describe('failures reach the caller as store errors', () => {
     const values: DocSnap[][] = [];
     fs.store.watchQuery(badQuery()).listen((v) => values.push(v), (e) => errors.push(e));
     expect(errors).toEqual([]);
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await waitFor(() => expect(errors).toHaveLength(1));
     expect(errors[0]).toBeInstanceOf(StoreError);
     expect(errors[0]).toMatchObject({ code: 'invalid-argument' });
     expect(values).toEqual([]);
@@ -128,7 +129,7 @@ describe('failures reach the caller as store errors', () => {
     await expect(fs.store.set(ref, { a: 1 })).rejects.toMatchObject({ name: 'StoreError', code: 'failed-precondition' });
     const errors: unknown[] = [];
     fs.store.watchDoc(ref).listen(() => {}, (e) => errors.push(e));
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await waitFor(() => expect(errors).toHaveLength(1));
     expect(errors[0]).toMatchObject({ name: 'StoreError', code: 'failed-precondition' });
   });
 
@@ -136,10 +137,10 @@ describe('failures reach the caller as store errors', () => {
     const errors: unknown[] = [];
     const values: DocSnap[][] = [];
     fs.store.watchQuery(fs.store.collection('c')).listen((v) => values.push(v), (e) => errors.push(e));
-    await vi.waitFor(() => expect(values).toHaveLength(1));
+    await waitFor(() => expect(values).toHaveLength(1));
     await fs.close();
     closed = true;
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await waitFor(() => expect(errors).toHaveLength(1));
     expect(errors[0]).toBeInstanceOf(StoreError);
   });
 });

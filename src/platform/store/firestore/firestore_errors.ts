@@ -1,5 +1,6 @@
 import { FirebaseError } from 'firebase/app';
 import type { FirestoreErrorCode } from 'firebase/firestore';
+import { boundedMessage } from '../short_quote';
 import { StoreError, type StoreErrorCode } from '../store_error';
 
 // Codes we share with the SDK pass through unchanged; the rest go to the code a caller would act on alike.
@@ -37,7 +38,7 @@ export function sdkCode(error: unknown): FirestoreErrorCode | undefined {
 export function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
   const code = sdkCode(error);
-  const message = error instanceof Error ? error.message : String(error);
+  const message = boundedMessage(error instanceof Error ? error.message : String(error));
   const mapped = new StoreError(code === undefined ? 'unknown' : CODES[code], message);
   mapped.cause = error;
   return mapped;

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { Bytes, GeoPoint, doc as sdkDoc, setDoc as sdkSetDoc, vector } from 'firebase/firestore';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DocSnap } from '../document_store';
 import { StoreError } from '../store_error';
 import { FieldValue, ForeignValue, Timestamp, type StoreValue, type WriteFields, type WriteValue } from '../values';
 import { openOfflineFirestore, type OfflineFirestore } from './offline_firestore';
+import { waitFor } from '../../../test/wait_for';
 
 let fs: OfflineFirestore;
 beforeEach(async () => {
@@ -83,7 +84,7 @@ describe('server timestamps', () => {
     const lists: DocSnap[][] = [];
     const sub = fs.store.watchQuery(fs.store.collection('c')).listen((docs) => lists.push(docs));
     await write('c/d', { at: FieldValue.serverTimestamp() });
-    await vi.waitFor(() => expect(lists.at(-1)).toHaveLength(1));
+    await waitFor(() => expect(lists.at(-1)).toHaveLength(1));
     sub.cancel();
     expect(lists.at(-1)?.[0]?.data()?.at).toBeInstanceOf(Timestamp);
   });

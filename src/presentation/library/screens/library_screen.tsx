@@ -151,6 +151,8 @@ export function LibraryScreen({ backArrow }: LibraryScreenProps) {
             aria-labelledby={`${id}-tab-${i}`}
             // Off-screen pages stay drawn for the swipe, but out of reach of focus and readers.
             inert={i !== selected}
+            // Reachable by keyboard even when it holds no control, to scroll a long list.
+            tabIndex={i === selected ? 0 : -1}
             className="library-screen__page"
           >
             {tab.page()}
