@@ -1,9 +1,10 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { catalogueManifest } from './content/manifest_plugin.mjs';
+import { fontPreload } from './scripts/font_preload_plugin.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), catalogueManifest()],
+  plugins: [react(), catalogueManifest(), fontPreload()],
   build: {
     // A test build carries the test-only entry: it gets a folder of its own, so `npm test` never
     // replaces the build that `npm start` is serving.

@@ -1,15 +1,17 @@
 #!/usr/bin/env node
-// Renders the illustrations (design/pictures/*.svg) to the PNG assets the screens load, at 3x
-// their on-screen box so they stay sharp on dense phone screens.
+// Renders the illustrations (design/pictures/*.svg) to the assets the screens load: each at its
+// on-screen box (1x) and twice that (2x, "@2x"), in WebP for the browsers that take it and PNG
+// for the others. The outputs are committed, so the build needs no image tool.
 // Usage: node scripts/render_pictures.mjs
-import { readFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { chromiumPath } from './chromium_path.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SCALE = 3;
+const SCALE = 2;
 
 // Box sizes are the pictures' design-unit boxes on the screens that show them.
 export const pictures = [
@@ -38,10 +40,17 @@ async function main() {
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block;width:${picture.width}px;height:${picture.height}px}</style></head><body>${svg}</body></html>`,
       );
-      const file = path.join(outDir, picture.output);
-      await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+      const double = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
       await context.close();
-      console.log(`${picture.output}: ${picture.width * SCALE}x${picture.height * SCALE}`);
+      const single = await sharp(double).resize(picture.width, picture.height).toBuffer();
+      const base = path.join(outDir, picture.output.replace(/\.png$/, ''));
+      for (const [suffix, pixels] of [['', single], ['@2x', double]]) {
+        // Flat illustrations: a palette PNG, and a lossless WebP of the very same pixels.
+        const png = await sharp(pixels).png({ compressionLevel: 9, palette: true, quality: 90 }).toBuffer();
+        writeFileSync(`${base}${suffix}.png`, png);
+        await sharp(png).webp({ lossless: true, effort: 6 }).toFile(`${base}${suffix}.webp`);
+      }
+      console.log(`${picture.output}: ${picture.width}x${picture.height} and ${picture.width * SCALE}x${picture.height * SCALE}, PNG and WebP`);
     }
   } finally {
     await browser.close();

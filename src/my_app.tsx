@@ -40,6 +40,7 @@ import type { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
 import { Navigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
+import type { RouteSettings } from './platform/navigation/route';
 import { useScreenSize } from './platform/screen';
 import type { LateRefusal } from './platform/store/late_refusals';
 import { localDateText } from './domain/common/local_date_text';
@@ -90,7 +91,7 @@ export function buildRegistry(graph: AppGraph, languageCubit: LanguageCubit): Bl
 }
 
 /** The page stack, built once; every route, the first included, comes from the route table. */
-export function createNavigator(graph: AppGraph, initialRoutes?: readonly string[]): Navigator {
+export function createNavigator(graph: AppGraph, initialRoutes?: readonly (string | RouteSettings)[]): Navigator {
   return new Navigator(new RouteGenerator(graph.backend.auth).generateRoute, initialRoutes);
 }
 

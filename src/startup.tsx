@@ -7,6 +7,7 @@ import { buildObjectGraph } from './object_graph';
 import { initializeBackend, type Backend } from './platform/backend';
 import { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
+import { keptStack } from './platform/navigation/kept_stack';
 import { CatalogueGate } from './platform/store/decorators/catalogue_gate';
 import { seedEmbeddedStore } from './seed/embedded_seeding';
 import { StartupErrorScreen } from './startup_error_screen';
@@ -19,14 +20,35 @@ export interface StartupDeps {
   readonly afterFirstPaint: () => Promise<void>;
 }
 
-// A frame, then a task: the frame's paint has happened by the time the task runs.
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+// Text waits for its typeface, so the first frame may paint nothing readable: where the browser
+// reports it, wait for the first contentful paint. A hidden tab paints nothing, hence the cap.
+const PAINT_WAIT_CAP_MS = 3000;
+function firstContentfulPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => setTimeout(resolve, 0);
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes.includes('paint')) {
+      requestAnimationFrame(done);
+      return;
+    }
+    const cap = setTimeout(() => {
+      observer.disconnect();
+      done();
+    }, PAINT_WAIT_CAP_MS);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      clearTimeout(cap);
+      done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
 
 const defaultDeps: StartupDeps = {
   readLanguage: readSavedLanguage,
   initializeBackend: () => initializeBackend(import.meta.env, { seed: seedEmbeddedStore }),
   startMessaging,
-  afterFirstPaint: nextPaint,
+  afterFirstPaint: firstContentfulPaint,
 };
 
 /** A link into the app opens that route on top of the first one, so back still leads home. */
@@ -76,7 +98,8 @@ async function boot(root: Root, language: string, deps: StartupDeps, attempt = 1
     debugLog(`Could not store the language preference: ${String(error)}`);
   });
 
-  const navigator = createNavigator(graph, initialRoutesFor(window.location.pathname));
+  // A reload of the tab comes back to its kept stack; a fresh start follows the address.
+  const navigator = createNavigator(graph, keptStack(window.history.state) ?? initialRoutesFor(window.location.pathname));
   const registry = buildRegistry(graph, languageCubit);
   if (import.meta.env.MODE === 'test') {
     // Test builds only: the end-to-end journeys reach the app through this door.

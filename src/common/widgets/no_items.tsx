@@ -1,5 +1,6 @@
 import { useText } from '../../l10n/localizations_context';
 import { h, w } from '../../platform/screen/units';
+import { AssetPicture } from './asset_picture';
 import './no_items.css';
 
 /** What a library tab shows when it has nothing to list. */
@@ -7,12 +8,7 @@ export function NoItems() {
   const t = useText();
   return (
     <div className="no-items">
-      <img
-        className="no-items__picture"
-        src={`${import.meta.env.BASE_URL}assets/images/noSaved.png`}
-        alt=""
-        style={{ width: w(220), height: h(180) }}
-      />
+      <AssetPicture className="no-items__picture" src="assets/images/noSaved.png" alt="" width={220} height={180} style={{ width: w(220), height: h(180) }} />
       <p className="no-items__title">{t('No Items Yet', 'لا توجد عناصر بعد')}</p>
       <p className="no-items__text">
         {t(

@@ -10,7 +10,7 @@ export interface LibraryRecordFields {
 
 /**
  * What the four library records share: the copy of a quiz or set they keep, and its stored form.
- * Each kind adds its count under a key of its own, and freezes itself once that is set.
+ * Each kind adds its count under a key of its own (see `libraryRecordWithCount`).
  */
 export abstract class LibraryRecord {
   readonly id: string;
@@ -19,27 +19,27 @@ export abstract class LibraryRecord {
   readonly subjectId: string;
   readonly chapterId: string;
   readonly madeBy: string;
+  readonly #countKey: string;
 
-  protected constructor({ id, name, subject, subjectId, chapterId, madeBy }: LibraryRecordFields) {
+  protected constructor({ id, name, subject, subjectId, chapterId, madeBy }: LibraryRecordFields, countKey: string, count: number) {
     this.id = id;
     this.name = name;
     this.subject = subject;
     this.subjectId = subjectId;
     this.chapterId = chapterId;
     this.madeBy = madeBy;
+    this.#countKey = countKey;
+    Object.defineProperty(this, countKey, { value: count, enumerable: true });
+    Object.freeze(this);
   }
 
-  /** The count's stored key and its value. */
-  protected abstract get storedCount(): readonly [key: string, value: number];
-
   toJson(): Record<string, string | number> {
-    const [countKey, count] = this.storedCount;
     return {
       id: this.id,
       name: this.name,
       subject: this.subject,
       madeBy: this.madeBy,
-      [countKey]: count,
+      [this.#countKey]: (this as unknown as Record<string, number>)[this.#countKey] as number,
       subjectId: this.subjectId,
       chapterId: this.chapterId,
     };
@@ -49,4 +49,16 @@ export abstract class LibraryRecord {
   toJSON(): Record<string, string | number> {
     return this.toJson();
   }
+}
+
+type WithCount<K extends string> = { readonly [P in K]: number };
+
+/** The record class of a kind whose count is stored and read under `countKey`. */
+export function libraryRecordWithCount<K extends string>(countKey: K) {
+  class Counted extends LibraryRecord {
+    constructor(fields: LibraryRecordFields & WithCount<K>) {
+      super(fields, countKey, fields[countKey]);
+    }
+  }
+  return Counted as unknown as new (fields: LibraryRecordFields & WithCount<K>) => LibraryRecord & WithCount<K>;
 }

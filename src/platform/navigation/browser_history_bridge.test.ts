@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserHistoryBridge } from './browser_history_bridge';
+import { keptStack } from './kept_stack';
 import { Navigator } from './navigator';
 import type { RouteSettings } from './route';
 
@@ -48,5 +49,50 @@ describe('BrowserHistoryBridge', () => {
     await back();
     expect(go).toHaveBeenCalledWith(-1);
     expect(names(nav)).toEqual(['/']);
+  });
+
+  describe('keeping the stack for a reload', () => {
+    class QuestionLike {
+      constructor(readonly id: string) {}
+    }
+
+    it('writes the stack with its arguments into the current entry at each change, and a new navigator rebuilds it', async () => {
+      const nav = new Navigator(routes, ['/', '/a']);
+      detach = new BrowserHistoryBridge(nav).attach();
+      expect(keptStack(history.state)).toEqual([{ name: '/' }, { name: '/a' }]);
+      nav.pushNamed('/chapters', { SubjectId: 's1', subjectName: 'الرياضيات' });
+      nav.pushNamed('/quiz', { subjectId: 's1', chapterId: 'c2', tags: ['x', 1, true, null], nested: { level: 3 } });
+      await back();
+      nav.pushReplacementNamed('/library', { backArrow: true });
+      const kept = keptStack(history.state)!;
+      expect(kept).toEqual([
+        { name: '/' },
+        { name: '/a' },
+        { name: '/library', arguments: { backArrow: true } },
+      ]);
+
+      const reloaded = new Navigator(routes, kept);
+      expect(reloaded.stack.map((e) => e.route.settings)).toEqual(kept);
+    });
+
+    it('lets a route whose arguments cannot be copied fall back to the route below it', () => {
+      const nav = new Navigator(routes, ['/', '/question']);
+      detach = new BrowserHistoryBridge(nav).attach();
+      nav.pushReplacementNamed('/results', { questions: [new QuestionLike('q1')], userAnswer: ['2'] });
+      nav.pushNamed('/card', { flashcardId: 'f1', at: new Date(0) });
+      expect(keptStack(history.state)).toEqual([{ name: '/' }]);
+    });
+  });
+});
+
+describe('keptStack', () => {
+  it.each([
+    ['nothing', null],
+    ['another page\'s state', { scroll: 3 }],
+    ['an empty stack', { 'zaviro-stack': [] }],
+    ['a name that is not text', { 'zaviro-stack': [{ name: 3 }] }],
+    ['arguments that are a list', { 'zaviro-stack': [{ name: '/', arguments: ['x'] }] }],
+  ])('reads %s as no stack', (_label, state) => {
+    expect(keptStack(state)).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { debugLog } from '../log';
+import { KEPT_STACK, keepableStack } from './kept_stack';
 import type { Navigator } from './navigator';
 
 const GUARD = 'zaviro-guard';
@@ -9,6 +11,7 @@ const STILL_HERE_MS = 400;
  * Keeps one guard entry in the browser history above the app's own. A back gesture pops the
  * guard, arrives here as popstate, is offered to the navigator, and the guard is put back, so
  * the next gesture arrives too. On the first page with nothing to pop, back leaves the app.
+ * Both entries carry the page stack, so a reload of the tab opens where the pupil was.
  */
 export class BrowserHistoryBridge {
   private leaving = false;
@@ -18,12 +21,26 @@ export class BrowserHistoryBridge {
   attach(): () => void {
     const { history } = this.win;
     const url = new URL('/', this.win.location.href).href;
-    // Already armed (a remount in development): keep the entries we have.
-    if (!(history.state as Record<string, unknown> | null)?.[GUARD]) {
-      history.replaceState({ [BASE]: true }, '', url);
-      history.pushState({ [GUARD]: true }, '', url);
+    const state = (kind: string) => ({ [kind]: true, [KEPT_STACK]: keepableStack(this.navigator.stack.map((e) => e.route.settings)) });
+    const isGuard = () => (history.state as Record<string, unknown> | null)?.[GUARD] === true;
+    const write = (how: 'push' | 'replace', kind: string) => {
+      try {
+        if (how === 'push') history.pushState(state(kind), '', url);
+        else history.replaceState(state(kind), '', url);
+      } catch (error) {
+        // Too large to keep, say: the gestures still work, only a reload loses the place.
+        debugLog(`Could not keep the page stack: ${String(error)}`);
+        if (how === 'push') history.pushState({ [kind]: true }, '', url);
+      }
+    };
+    // Already armed (a remount in development, or a reload): keep the entries we have.
+    if (isGuard()) {
+      write('replace', GUARD);
+    } else {
+      write('replace', BASE);
+      write('push', GUARD);
     }
-    const arm = () => history.pushState({ [GUARD]: true }, '', url);
+    const arm = () => write('push', GUARD);
 
     const leave = (steps: number) => {
       this.leaving = true;
@@ -31,7 +48,7 @@ export class BrowserHistoryBridge {
       this.win.setTimeout(() => {
         if (!this.leaving) return;
         this.leaving = false;
-        if (!(history.state as Record<string, unknown> | null)?.[GUARD]) arm();
+        if (!isGuard()) arm();
       }, STILL_HERE_MS);
     };
     // Asked from code (a guard that let the first page go): base and guard are both ours.
@@ -39,8 +56,8 @@ export class BrowserHistoryBridge {
 
     const onPopState = (event: PopStateEvent) => {
       if (this.leaving) return;
-      const state = event.state as Record<string, unknown> | null;
-      if (state?.[GUARD]) return;
+      const popped = event.state as Record<string, unknown> | null;
+      if (popped?.[GUARD]) return;
       if (!this.navigator.canPop()) {
         leave(1);
         return;
@@ -48,7 +65,13 @@ export class BrowserHistoryBridge {
       arm();
       void this.navigator.maybePop();
     };
+    const stopKeeping = this.navigator.subscribe(() => {
+      if (!this.leaving) write('replace', isGuard() ? GUARD : BASE);
+    });
     this.win.addEventListener('popstate', onPopState);
-    return () => this.win.removeEventListener('popstate', onPopState);
+    return () => {
+      stopKeeping();
+      this.win.removeEventListener('popstate', onPopState);
+    };
   }
 }

@@ -1,5 +1,5 @@
 import { debugLog } from '../log';
-import type { BackGuard, PageRoute, RouteArguments, RouteFactory } from './route';
+import type { BackGuard, PageRoute, RouteArguments, RouteFactory, RouteSettings } from './route';
 
 export interface NavigatorEntry {
   readonly key: number;
@@ -21,8 +21,9 @@ export class Navigator {
   // A second gesture while the top page is still deciding joins the first question.
   private asking: Promise<boolean> | null = null;
 
-  constructor(private readonly generateRoute: RouteFactory, initialRoutes: readonly string[] = ['/']) {
-    this.entries = initialRoutes.map((name) => this.build(name, undefined));
+  /** The first pages, bottom first: route names, or names with their arguments (a restored stack). */
+  constructor(private readonly generateRoute: RouteFactory, initialRoutes: readonly (string | RouteSettings)[] = ['/']) {
+    this.entries = initialRoutes.map((route) => (typeof route === 'string' ? this.build(route, undefined) : this.build(route.name, route.arguments)));
   }
 
   get stack(): readonly NavigatorEntry[] {

@@ -119,14 +119,25 @@ describe('onboarding pages', () => {
   });
 
   const publicDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../../public');
-  it.each(pages)('$name has a picture asset shaped like its box and sharp on dense screens', ({ picture, box, content }) => {
+  // Each asset and its variants: the box at 1x and twice it at 2x, in PNG and in WebP.
+  const variants = (picture: string, box: { width: number; height: number }) =>
+    ['', '@2x'].flatMap((suffix, i) =>
+      ['png', 'webp'].map((kind) => ({ file: picture.replace(/\.png$/, `${suffix}.${kind}`), width: box.width * (i + 1), height: box.height * (i + 1) })),
+    );
+  it.each(pages)('$name has its picture at 1x and 2x of its box, in PNG and WebP', async ({ picture, box, content }) => {
     expect({ width: content.pictureWidth, height: content.pictureHeight }).toEqual(box);
-    const png = readFileSync(path.join(publicDir, picture));
-    // PNG signature, then the IHDR chunk's width and height.
-    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
-    const width = png.readUInt32BE(16);
-    const height = png.readUInt32BE(20);
-    expect(width / height).toBeCloseTo(box.width / box.height, 2);
-    expect(width).toBeGreaterThanOrEqual(2 * box.width);
+    for (const { file, width, height } of variants(picture, box)) {
+      const { default: sharp } = await import('sharp');
+      const meta = await sharp(readFileSync(path.join(publicDir, file))).metadata();
+      expect({ file, format: meta.format, width: meta.width, height: meta.height }).toEqual({ file, format: file.endsWith('.png') ? 'png' : 'webp', width, height });
+    }
+  });
+
+  it('offers the browser WebP first, PNG as the fallback, and reserves the box', () => {
+    renderOnPage(<GetStartedScreen />, { language: 'en', stack: ['/'] });
+    const image = screen.getByRole('img');
+    expect(image.closest('picture')?.querySelector('source')).toMatchObject({ type: 'image/webp', srcset: '/assets/images/getStarted.webp 1x, /assets/images/getStarted@2x.webp 2x' });
+    expect(image.getAttribute('srcset')).toBe('/assets/images/getStarted.png 1x, /assets/images/getStarted@2x.png 2x');
+    expect([image.getAttribute('width'), image.getAttribute('height')]).toEqual(['243', '300']);
   });
 });

@@ -1,3 +1,4 @@
+import { AssetPicture } from '../../../common/widgets/asset_picture';
 import { MyButton } from '../../../common/widgets/myButton';
 import { useText } from '../../../l10n/localizations_context';
 import { useNavigator } from '../../../platform/navigation/navigator_context';
@@ -31,10 +32,12 @@ export function OnboardingPage({ content }: { content: OnboardingPageContent }) 
   return (
     <main className="onboarding-page safe-area">
       <div className="onboarding-page__content">
-        <img
+        <AssetPicture
           className="onboarding-page__picture"
-          src={`${import.meta.env.BASE_URL}${content.picture}`}
+          src={content.picture}
           alt={pick(content.pictureAlt)}
+          width={content.pictureWidth}
+          height={content.pictureHeight}
           style={{ width: w(content.pictureWidth), height: h(content.pictureHeight) }}
         />
         <h1 className="onboarding-page__heading">{pick(content.heading)}</h1>
