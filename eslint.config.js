@@ -9,14 +9,9 @@ import { layerZones } from './lint/layer_zones.js';
 // layer; product code may import none of them.
 const testCode = [
   'src/**/*.test.{ts,tsx}',
+  // The unit tests' helpers, and the door the end-to-end journeys use in test builds.
   'src/test/**',
   'src/testing/**',
-  'src/**/testing/**',
-  'src/**/contract/**',
-  'src/platform/bloc/testing.ts',
-  'src/platform/bloc/test_bloc.ts',
-  'src/presentation/library/blocs/library_cases.ts',
-  'src/presentation/library/blocs/library_test_fixture.ts',
 ];
 
 // The composition root: the one place where a backend's adapters are chosen and handed on.

@@ -42,7 +42,9 @@ function countPlaywright(file) {
 const node = process.execPath;
 const bin = (p) => path.join('node_modules', p);
 
-check('typecheck', node, [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
+// The product code on its own, without Node or test globals; then the tests and tools.
+check('typecheck the app', node, [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.app.json']);
+check('typecheck the tests', node, [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
 check('lint', node, [bin('eslint/bin/eslint.js'), '.']);
 
 /** Runs a Vitest command and counts its report; a run that failed without a failing test counts one. */

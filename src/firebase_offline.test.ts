@@ -10,7 +10,7 @@ import { ReviewProgress } from './domain/flashCard/models/review_progress';
 import { buildObjectGraph, type AppGraph } from './object_graph';
 import { LocalGoogleSignInClient, openLocalAuth, type LocalAuthService } from './platform/auth/local';
 import { readConfig } from './platform/config';
-import { openOfflineFirestore, type OfflineFirestore } from './platform/store/firestore/offline_firestore';
+import { openOfflineFirestore, type OfflineFirestore } from './test/store/offline_firestore';
 import { StreamProbe } from './test/data/stream_probe';
 
 let firestore: OfflineFirestore;

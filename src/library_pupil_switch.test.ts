@@ -7,15 +7,15 @@ import { LanguageCubit } from './common/language_saver';
 import { buildRegistry } from './my_app';
 import { buildObjectGraph } from './object_graph';
 import type { Bloc, Equatable, Type } from './platform/bloc';
-import { deferred, recordStates } from './platform/bloc/testing';
+import { deferred, recordStates } from './test/blocs/bloc_testing';
 import { FaultyStore } from './platform/store/decorators/faulty_store';
 import type { DocumentStore } from './platform/store/document_store';
-import { openOfflineFirestore } from './platform/store/firestore/offline_firestore';
+import { openOfflineFirestore } from './test/store/offline_firestore';
 import { settledStates } from './test/blocs/settled_states';
 import { openTestBackend, type TestBackend } from './test/test_backend';
 import { CompletedFlashcardsBloc } from './presentation/library/blocs/completed_bloc/flashcards/completed_flashcards_bloc';
 import { CompletedQuizzesBloc } from './presentation/library/blocs/completed_bloc/quizzes/completed_quizzes_bloc';
-import { completedFlashcards, completedQuizzes, savedFlashcards, savedQuizzes, type ListCase } from './presentation/library/blocs/library_cases';
+import { completedFlashcards, completedQuizzes, savedFlashcards, savedQuizzes, type ListCase } from './test/blocs/library_cases';
 import { SavedFlashcardsBloc } from './presentation/library/blocs/savedFlahcards_bloc/saved_flashcards_bloc';
 import { SavedBloc } from './presentation/library/blocs/saved_bloc/saved_bloc';
 

@@ -7,7 +7,7 @@ import type { MessagingPort } from './platform/messaging/messaging_port';
 import { initialRoutesFor, main, type StartupDeps } from './startup';
 import { startMessaging } from './firebase_messaging_service';
 import { readSavedLanguage } from './common/language_saver';
-import { deferred } from './platform/bloc/testing';
+import { deferred } from './test/blocs/bloc_testing';
 
 let backend: TestBackend;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { firestoreRulesSource } from './deployment_files';
 import { RULES_CASES, type RulesCase } from './firestore_rules_cases';
-import { emulatorJar, FirestoreEmulator, restFields, restValue, type RestCall } from './testing/firestore_emulator';
+import { emulatorJar, FirestoreEmulator, restFields, restValue, type RestCall } from '../test/deployment/firestore_emulator';
 
 /** The request of a case as the REST API puts it. */
 function restCall(request: RulesCase['request']): RestCall {

@@ -17,8 +17,8 @@ import {
 } from '../../content/schema';
 import { isSecondaryLevel, STREAM_NOT_ASSIGNED } from '../domain/user_settings/models/education_levels';
 import { EMBEDDED_HELP_DOC_ID, EMBEDDED_TERMS_DOC_ID } from '../platform/config';
-import { ids, paths } from '../platform/store/contract/contract_target';
-import { Recorder } from '../platform/store/contract/recorder';
+import { ids, paths } from '../test/contract/store/contract_target';
+import { Recorder } from '../test/contract/store/recorder';
 import type { DocSnap, DocumentStore } from '../platform/store/document_store';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from '../platform/store/embedded/embedded_store';
 import { localDateText } from '../domain/common/local_date_text';

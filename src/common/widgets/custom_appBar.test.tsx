@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomAppBar } from './custom_appBar';
-import { renderOnPage } from './testing/render_on_page';
+import { renderOnPage } from '../../test/widgets/render_on_page';
 
 describe('customAppBar', () => {
   it.each([

@@ -5,8 +5,8 @@ import { CompletedFlashcardCard } from './completed_flashcard_card';
 import { CompletedQuizCard } from './completed_quiz_card';
 import { FlashcardCard } from './flashcard_card';
 import { QuizCard, type QuizCardProps } from './quiz_card';
-import { bookmarkIcon } from './testing/bookmark_icon';
-import { renderOnPage } from './testing/render_on_page';
+import { bookmarkIcon } from '../../test/widgets/bookmark_icon';
+import { renderOnPage } from '../../test/widgets/render_on_page';
 
 
 const quiz: QuizCardProps = {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RouteErrorPage, RouteNotFoundPage } from './route_pages';
-import { renderOnPage } from './testing/render_on_page';
+import { renderOnPage } from '../../test/widgets/render_on_page';
 
 describe('route pages', () => {
   it.each([

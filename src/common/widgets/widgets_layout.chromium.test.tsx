@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openLayoutBrowser, type LayoutBrowser } from '../../platform/screen/testing/layout_browser';
+import { openLayoutBrowser, type LayoutBrowser } from '../../test/screen/layout_browser';
 import { CustomAppBar } from './custom_appBar';
 import { MyButton } from './myButton';
 import { TextField } from './text_field';
-import { renderOnPage } from './testing/render_on_page';
+import { renderOnPage } from '../../test/widgets/render_on_page';
 
 // jsdom renders the markup, Chromium lays it out with the real stylesheets.
 describe('shared elements laid out in Chromium', () => {

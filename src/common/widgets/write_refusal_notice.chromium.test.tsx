@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openLayoutBrowser, type LayoutBrowser } from '../../platform/screen/testing/layout_browser';
+import { openLayoutBrowser, type LayoutBrowser } from '../../test/screen/layout_browser';
 import { LateRefusals } from '../../platform/store/late_refusals';
 import { StoreError } from '../../platform/store/store_error';
-import { renderOnPage } from './testing/render_on_page';
+import { renderOnPage } from '../../test/widgets/render_on_page';
 import { WriteRefusalNotice } from './write_refusal_notice';
 
 // jsdom renders the markup, Chromium lays it out with the real stylesheets.

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../../platform/log';
 import { LateRefusals } from '../../platform/store/late_refusals';
 import { StoreError } from '../../platform/store/store_error';
-import { renderOnPage } from './testing/render_on_page';
+import { renderOnPage } from '../../test/widgets/render_on_page';
 import { NOTICE_MS, WriteRefusalNotice } from './write_refusal_notice';
 
 afterEach(() => {

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import type { Emitter } from './emitter';
 import { Equatable, IdentityEquatable } from './equality';
-import { deferred, recordStates, seedState, settle } from './testing';
+import { deferred, recordStates, seedState, settle } from '../../test/blocs/bloc_testing';
 import { restartable } from './transformers';
-import { LoudPing, Ping, Pong, TestBloc, Unhandled } from './test_bloc';
+import { LoudPing, Ping, Pong, TestBloc, Unhandled } from '../../test/blocs/test_bloc';
 
 describe('Bloc: dispatch', () => {
   it('runs the handler registered for the event class, with the event', () => {

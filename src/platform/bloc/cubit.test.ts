@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { Equatable, IdentityEquatable } from './equality';
-import { recordStates } from './testing';
+import { recordStates } from '../../test/blocs/bloc_testing';
 
 class Count extends Equatable {
   constructor(readonly n: number) { super(); }

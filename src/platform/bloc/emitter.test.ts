@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StreamController, liveStream } from './live_stream';
-import { recordStates, settle } from './testing';
-import { Ping, Pong, TestBloc } from './test_bloc';
+import { recordStates, settle } from '../../test/blocs/bloc_testing';
+import { Ping, Pong, TestBloc } from '../../test/blocs/test_bloc';
 
 /** A bloc whose Ping handler follows `source`, mapping data and errors, then emits 'ended'. */
 function follower(source: StreamController<number>, withErrors = true) {

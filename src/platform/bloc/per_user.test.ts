@@ -4,7 +4,7 @@ import { Cubit } from './cubit';
 import type { Emitter } from './emitter';
 import { StreamController } from './live_stream';
 import { BlocRegistry } from './registry';
-import { deferred, recordStates, settle } from './testing';
+import { deferred, recordStates, settle } from '../../test/blocs/bloc_testing';
 
 class Follow { constructor(readonly source: StreamController<string>) {} }
 class Wait { constructor(readonly answer: Promise<string>) {} }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Emitter } from './emitter';
 import { StreamController } from './live_stream';
-import { deferred, recordStates, settle, type Deferred } from './testing';
-import { Ping, Pong, TestBloc } from './test_bloc';
+import { deferred, recordStates, settle, type Deferred } from '../../test/blocs/bloc_testing';
+import { Ping, Pong, TestBloc } from '../../test/blocs/test_bloc';
 import { concurrent, restartable, type EventTransformer } from './transformers';
 
 /**

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appColumnSize, scaleFactors } from './scale_factors';
 import { h, r, sp, w } from './units';
-import { openLayoutBrowser, type LayoutBrowser } from './testing/layout_browser';
+import { openLayoutBrowser, type LayoutBrowser } from '../../test/screen/layout_browser';
 
 // The custom properties are evaluated by the browser; they must give the same lengths as the
 // factors that code (the navigation indicator) computes in TypeScript.

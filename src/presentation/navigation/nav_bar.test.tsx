@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../l10n/localizations_context';
 import { BlocProvider } from '../../platform/bloc';
 import { Locale } from '../../platform/locale/locale';
-import { openScreenHarness, type ScreenHarness } from '../bySubject/screens/testing/screen_harness';
+import { openScreenHarness, type ScreenHarness } from '../../test/screens/screen_harness';
 import { currentTabIndex, NavigationScreen } from './nav_bar';
 
 // The library tab reads its controllers.

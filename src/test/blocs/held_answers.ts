@@ -1,5 +1,5 @@
 // Lets a controller test decide when, and in which order, the store answers.
-import { deferred, type Deferred } from '../../platform/bloc/testing';
+import { deferred, type Deferred } from './bloc_testing';
 import { FaultyStore, type OperationKind } from '../../platform/store/decorators/faulty_store';
 import type { DocumentStore } from '../../platform/store/document_store';
 import { eventually } from './settled_states';

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CurrentUserSource } from '../../platform/auth/auth_user';
 import { equals, type Bloc, type Type } from '../../platform/bloc';
-import { recordStates } from '../../platform/bloc/testing';
+import { recordStates } from './bloc_testing';
 import { FaultyStore } from '../../platform/store/decorators/faulty_store';
 import type { DocumentStore } from '../../platform/store/document_store';
 import { StoreError } from '../../platform/store/store_error';

@@ -1,6 +1,6 @@
 // Waiting for a controller's states in tests over a real store, whose deliveries take a few
 // turns of the event loop.
-import type { StateRecording } from '../../platform/bloc/testing';
+import type { StateRecording } from './bloc_testing';
 import { settle } from '../pending_work';
 
 const WAIT_MS = 10_000;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { describeEachEmulatorSetting, disableAccount, fakeGoogleIdToken } from '../../../platform/auth/firebase/testing/auth_emulator';
-import { openEmulatorAuth, uniqueEmail } from '../../../platform/auth/firebase/testing/open_emulator_auth';
+import { describeEachEmulatorSetting, disableAccount, fakeGoogleIdToken } from '../../../test/auth/auth_emulator';
+import { openEmulatorAuth, uniqueEmail } from '../../../test/auth/open_emulator_auth';
 import type { GoogleSignInClient } from '../../../platform/auth/auth_service';
-import { describeAccountScenarios } from './testing/auth_repository_scenarios';
+import { describeAccountScenarios } from '../../../test/auth/auth_repository_scenarios';
 
 // Google's chooser, as the emulator lets a test stand in for it: unsigned tokens of one account.
 function googleAccount(displayName: string, email: string): GoogleSignInClient {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { LocalGoogleSignInClient, openLocalAuth } from '../../../platform/auth/local';
-import { describeAccountScenarios } from './testing/auth_repository_scenarios';
+import { describeAccountScenarios } from '../../../test/auth/auth_repository_scenarios';
 
 let opened = 0;
 let mailboxes = 0;

@@ -2,11 +2,11 @@
 import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GoogleCredential } from '../auth_service';
-import { describeAuthContract } from '../contract/auth_contract';
+import { describeAuthContract } from '../../../test/contract/auth_contract';
 import type { FirebaseAuthService } from './firebase_auth_service';
 import { FirebaseGoogleSignInClient, type GoogleProviderFlow } from './firebase_google_sign_in';
-import { describeEachEmulatorSetting, disableAccount, fakeGoogleIdToken, setEnumerationProtection } from './testing/auth_emulator';
-import { openEmulatorAuth, uniqueEmail, type EmulatorAuth } from './testing/open_emulator_auth';
+import { describeEachEmulatorSetting, disableAccount, fakeGoogleIdToken, setEnumerationProtection } from '../../../test/auth/auth_emulator';
+import { openEmulatorAuth, uniqueEmail, type EmulatorAuth } from '../../../test/auth/open_emulator_auth';
 
 // The same scenarios as the local adapter, on both settings a Firebase project can have.
 describeEachEmulatorSetting((enumerationProtection) => {

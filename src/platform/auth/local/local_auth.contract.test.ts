@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { describeAuthContract } from '../contract/auth_contract';
+import { describeAuthContract } from '../../../test/contract/auth_contract';
 import { LocalAuthDb } from './local_auth_db';
 import { openLocalAuth } from './local_auth_service';
 import { DEFAULT_PBKDF2_ITERATIONS, fromBase64 } from './password_hash';

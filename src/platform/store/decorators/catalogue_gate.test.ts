@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, type Deferred } from '../../bloc/testing';
+import { deferred, type Deferred } from '../../../test/blocs/bloc_testing';
 import type { DocumentStore } from '../document_store';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from '../embedded/embedded_store';
 import { CatalogueGate } from './catalogue_gate';

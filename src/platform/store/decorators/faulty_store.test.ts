@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Recorder } from '../contract/recorder';
+import { Recorder } from '../../../test/contract/store/recorder';
 import type { DocSnap } from '../document_store';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from '../embedded/embedded_store';
 import { StoreError } from '../store_error';

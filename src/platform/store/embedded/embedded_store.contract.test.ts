@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describeDocumentStoreContract } from '../contract/document_store_contract';
+import { describeDocumentStoreContract } from '../../../test/contract/store/document_store_contract';
 import { openEmbeddedStore } from './embedded_store';
 
 let databases = 0;

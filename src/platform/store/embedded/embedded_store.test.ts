@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Recorder } from '../contract/recorder';
+import { Recorder } from '../../../test/contract/store/recorder';
 import type { DocSnap } from '../document_store';
 import { StoreError } from '../store_error';
 import { FieldValue, Timestamp, type WriteFields } from '../values';

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { fc, test } from '@fast-check/vitest';
 import { expect } from 'vitest';
-import { rows } from '../contract/contract_target';
-import { Recorder } from '../contract/recorder';
+import { rows } from '../../../test/contract/store/contract_target';
+import { Recorder } from '../../../test/contract/store/recorder';
 import type { DocSnap, Query } from '../document_store';
 import type { WriteFields } from '../values';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './embedded_store';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The SDK's own local engine, network off, answers the same questions as the embedded store.
-import { describeDocumentStoreContract } from '../contract/document_store_contract';
-import { openOfflineFirestore } from './offline_firestore';
+import { describeDocumentStoreContract } from '../../../test/contract/store/document_store_contract';
+import { openOfflineFirestore } from '../../../test/store/offline_firestore';
 
 describeDocumentStoreContract('Firestore SDK offline', async () => {
   const { store, close } = await openOfflineFirestore();

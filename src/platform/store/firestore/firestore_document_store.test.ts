@@ -6,7 +6,7 @@ import type { DocSnap, Query } from '../document_store';
 import { StoreError } from '../store_error';
 import type { WriteFields } from '../values';
 import { FirestoreDocumentStore } from './firestore_document_store';
-import { openOfflineFirestore, type OfflineFirestore } from './offline_firestore';
+import { openOfflineFirestore, type OfflineFirestore } from '../../../test/store/offline_firestore';
 import { waitFor } from '../../../test/wait_for';
 
 let fs: OfflineFirestore;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DocSnap } from '../document_store';
 import { StoreError } from '../store_error';
 import { FieldValue, ForeignValue, Timestamp, type StoreValue, type WriteFields, type WriteValue } from '../values';
-import { openOfflineFirestore, type OfflineFirestore } from './offline_firestore';
+import { openOfflineFirestore, type OfflineFirestore } from '../../../test/store/offline_firestore';
 import { waitFor } from '../../../test/wait_for';
 
 let fs: OfflineFirestore;

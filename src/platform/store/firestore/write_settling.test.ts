@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { deferred, settle } from '../../bloc/testing';
+import { deferred, settle } from '../../../test/blocs/bloc_testing';
 import { settleOnceTaken, type CacheVerdict } from './write_settling';
 
 // The server's answer cannot be produced here (no Firestore server, and the SDK offline never

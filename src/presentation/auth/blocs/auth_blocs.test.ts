@@ -5,7 +5,7 @@ import { SavedQuiz } from '../../../domain/Library/saved/models/savedQuiz';
 import { buildRegistry } from '../../../my_app';
 import { buildObjectGraph } from '../../../object_graph';
 import type { GoogleSignInClient } from '../../../platform/auth/auth_service';
-import { recordStates } from '../../../platform/bloc/testing';
+import { recordStates } from '../../../test/blocs/bloc_testing';
 import { settledStates } from '../../../test/blocs/settled_states';
 import { openTestBackend, type TestBackend } from '../../../test/test_backend';
 import { FetchSavedQuizzes, AddSavedQuiz } from '../../library/blocs/saved_bloc/saved_event';

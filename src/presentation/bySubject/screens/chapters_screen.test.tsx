@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seedState, settle } from '../../../platform/bloc/testing';
+import { seedState, settle } from '../../../test/blocs/bloc_testing';
 import { ChaptersBloc } from '../blocs/chapters_bloc/chapters_bloc';
 import { FetchChapters } from '../blocs/chapters_bloc/chapters_event';
 import { ChaptersError } from '../blocs/chapters_bloc/chapters_state';
@@ -9,7 +9,7 @@ import { ResetFlashcards } from '../blocs/flashcards_bloc/flashcards_event';
 import { QuizzesBloc } from '../blocs/quizzes_bloc/quizzes_bloc';
 import { ResetQuizzes } from '../blocs/quizzes_bloc/quizzes_event';
 import { ChaptersScreen } from './chapters_screen';
-import { openScreenHarness, type ScreenHarness } from './testing/screen_harness';
+import { openScreenHarness, type ScreenHarness } from '../../../test/screens/screen_harness';
 
 let h: ScreenHarness;
 beforeEach(async () => {

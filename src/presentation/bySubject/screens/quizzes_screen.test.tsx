@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bookmarkIcon } from '../../../common/widgets/testing/bookmark_icon';
-import { seedState, settle } from '../../../platform/bloc/testing';
+import { bookmarkIcon } from '../../../test/widgets/bookmark_icon';
+import { seedState, settle } from '../../../test/blocs/bloc_testing';
 import type { Type } from '../../../platform/bloc';
 import { captureDebugLog } from '../../../platform/log';
 import type { WriteFields } from '../../../platform/store/values';
@@ -16,7 +16,7 @@ import { QuizzesBloc } from '../blocs/quizzes_bloc/quizzes_bloc';
 import { FetchQuizzes } from '../blocs/quizzes_bloc/quizzes_event';
 import { QuizzesLoaded } from '../blocs/quizzes_bloc/quizzes_state';
 import { QuizzesScreen } from './quizzes_screen';
-import { openScreenHarness, screenControllers, type ScreenHarness } from './testing/screen_harness';
+import { openScreenHarness, screenControllers, type ScreenHarness } from '../../../test/screens/screen_harness';
 
 const chapter = 'subjects/math/chapters/c1';
 

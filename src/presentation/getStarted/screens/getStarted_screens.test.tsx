@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderOnPage } from '../../../common/widgets/testing/render_on_page';
+import { renderOnPage } from '../../../test/widgets/render_on_page';
 import type { OnboardingPageContent } from '../widgets/onboarding_page';
 import { GetStartedScreen, getStartedContent } from './getStarted_screen';
 import { SecondGetStartedScreen, secondGetStartedContent } from './secondGetStarted_screen';

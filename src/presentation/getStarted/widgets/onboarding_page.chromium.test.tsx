@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { renderOnPage } from '../../../common/widgets/testing/render_on_page';
+import { renderOnPage } from '../../../test/widgets/render_on_page';
 import { scaleFactors } from '../../../platform/screen/scale_factors';
-import { openLayoutBrowser, type LayoutBrowser } from '../../../platform/screen/testing/layout_browser';
+import { openLayoutBrowser, type LayoutBrowser } from '../../../test/screen/layout_browser';
 import { GetStartedScreen } from '../screens/getStarted_screen';
 import { SecondGetStartedScreen } from '../screens/secondGetStarted_screen';
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FirebaseSubjectsRepository } from '../../../data/Home/repositories/firebase_fetchSubjects';
 import { FetchSubjectsUsecase } from '../../../domain/Home/usecases/fetch_subjects_usecase';
-import { recordStates } from '../../../platform/bloc/testing';
+import { recordStates } from '../../../test/blocs/bloc_testing';
 import type { DocumentStore } from '../../../platform/store/document_store';
 import { ListenerCountingStore } from '../../../test/blocs/listener_counting_store';
 import { describeLiveListController } from '../../../test/blocs/live_list_contract';

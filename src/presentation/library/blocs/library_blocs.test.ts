@@ -20,8 +20,8 @@ import {
   type Item,
   type ListCase,
   type Watched,
-} from './library_cases';
-import { libraryForEachTest, type Library } from './library_test_fixture';
+} from '../../../test/blocs/library_cases';
+import { libraryForEachTest, type Library } from '../../../test/blocs/library_test_fixture';
 import { AddSavedFlashcard, DeleteSavedFlashcard } from './savedFlahcards_bloc/saved_flashcards_event';
 import { AddSavedQuiz, DeleteSavedQuiz } from './saved_bloc/saved_event';
 

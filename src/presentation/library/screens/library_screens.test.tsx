@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bookmarkIcon } from '../../../common/widgets/testing/bookmark_icon';
+import { bookmarkIcon } from '../../../test/widgets/bookmark_icon';
 import type { Type } from '../../../platform/bloc';
-import { seedState, settle } from '../../../platform/bloc/testing';
-import { openScreenHarness, type ScreenHarness } from '../../bySubject/screens/testing/screen_harness';
+import { seedState, settle } from '../../../test/blocs/bloc_testing';
+import { openScreenHarness, type ScreenHarness } from '../../../test/screens/screen_harness';
 import { CompletedFlashcardsBloc } from '../blocs/completed_bloc/flashcards/completed_flashcards_bloc';
 import { CompletedFlashcardsError, CompletedFlashcardsLoaded } from '../blocs/completed_bloc/flashcards/completed_flashcards_state';
 import { CompletedQuizzesBloc } from '../blocs/completed_bloc/quizzes/completed_quizzes_bloc';

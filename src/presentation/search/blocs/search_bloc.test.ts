@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SearchUsecase } from '../../../domain/search/usecases/search_usecase';
 import type { Type } from '../../../platform/bloc';
-import { recordStates, seedState, settle } from '../../../platform/bloc/testing';
+import { recordStates, seedState, settle } from '../../../test/blocs/bloc_testing';
 import { SearchBloc } from './search_bloc';
 import { FetchSearch, SearchResetEvent, SearchSort, type SearchEvent } from './search_event';
 import { SearchFailed, SearchInitial, SearchLoaded, SearchLoading, type SearchState } from './search_state';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FirebaseChaptersRepository } from '../../../../data/bySubject/repositories/firebase_fetchChapters';
 import { Chapter } from '../../../../domain/bySubject/Models/chapter';
 import { FetchChaptersUsecase } from '../../../../domain/bySubject/usecases/fetch_chapters_usecase';
-import { recordStates } from '../../../../platform/bloc/testing';
+import { recordStates } from '../../../../test/blocs/bloc_testing';
 import { describeLiveListController } from '../../../../test/blocs/live_list_contract';
 import { settledStates } from '../../../../test/blocs/settled_states';
 import { openTestBackend, type TestBackend } from '../../../../test/test_backend';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FirebaseRecommendedRepository } from '../../../../data/recommended/repository/firebase_fetchRecommended';
 import { FetchRecommendedUsecase } from '../../../../domain/recommended/usecase/fetch_recommended_usecase';
-import { recordStates } from '../../../../platform/bloc/testing';
+import { recordStates } from '../../../../test/blocs/bloc_testing';
 import { FaultyStore } from '../../../../platform/store/decorators/faulty_store';
 import type { DocumentStore } from '../../../../platform/store/document_store';
 import { StoreError } from '../../../../platform/store/store_error';

@@ -6,7 +6,7 @@ import { localDateText } from '../../../../domain/common/local_date_text';
 import { CheckStreakUsecase } from '../../../../domain/daily_challenge/usecases/check_streak_usecase';
 import { FetchUserInfoUsecase } from '../../../../domain/user_settings/usecases/fetch_user_info_usecase';
 import { UpdateUserInfoUsecase } from '../../../../domain/user_settings/usecases/update_user_info_usecase';
-import { recordStates } from '../../../../platform/bloc/testing';
+import { recordStates } from '../../../../test/blocs/bloc_testing';
 import type { WriteFields } from '../../../../platform/store/values';
 import { ListenerCountingStore } from '../../../../test/blocs/listener_counting_store';
 import { eventually, settledStates } from '../../../../test/blocs/settled_states';

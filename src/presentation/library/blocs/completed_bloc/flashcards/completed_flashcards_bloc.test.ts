@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { StoreError } from '../../../../../platform/store/store_error';
 import { settledStates } from '../../../../../test/blocs/settled_states';
 import { settle } from '../../../../../test/pending_work';
-import { completedFlashcards as list, malformed, pathOf } from '../../library_cases';
-import { libraryForEachTest, type Library } from '../../library_test_fixture';
+import { completedFlashcards as list, malformed, pathOf } from '../../../../../test/blocs/library_cases';
+import { libraryForEachTest, type Library } from '../../../../../test/blocs/library_test_fixture';
 import { CompleteFlashcard } from './completed_flashcards_event';
 
 const library = libraryForEachTest();

@@ -1,4 +1,4 @@
-import type { LiveStream, Subscription } from '../../bloc/live_stream';
+import type { LiveStream, Subscription } from '../../../platform/bloc/live_stream';
 
 const WAIT_MS = 10_000;
 

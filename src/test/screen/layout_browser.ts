@@ -4,9 +4,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { chromiumPath } from '../../../../scripts/chromium_path.mjs';
+import { chromiumPath } from '../../../scripts/chromium_path.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
 /** Every stylesheet the shared elements and the onboarding pages rely on. */
 export const appStylesheets = [

@@ -3,7 +3,7 @@
 // settle, the adapter's settle once the write is in the cache.
 import { deleteApp, initializeApp } from 'firebase/app';
 import { initializeFirestore, memoryLocalCache, terminate, type Firestore } from 'firebase/firestore';
-import { FirestoreDocumentStore } from './firestore_document_store';
+import { FirestoreDocumentStore } from '../../platform/store/firestore/firestore_document_store';
 
 export interface OfflineFirestore {
   readonly db: Firestore;

@@ -2,14 +2,14 @@
 // local accounts on fake IndexedDB, and Firebase Authentication on its emulator, each with
 // e-mail enumeration protection off and on. The user documents go to an embedded store.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SignUpUseCase } from '../../../../domain/auth/usecases/sign_up_usecase';
-import type { AuthService, GoogleSignInClient } from '../../../../platform/auth/auth_service';
-import { captureDebugLog } from '../../../../platform/log';
-import { FaultyStore } from '../../../../platform/store/decorators/faulty_store';
-import { openEmbeddedStore } from '../../../../platform/store/embedded/embedded_store';
-import type { DocumentStore } from '../../../../platform/store/document_store';
-import { Timestamp } from '../../../../platform/store/values';
-import { FirebaseAuthRepository } from '../firebase_auth_repository';
+import { SignUpUseCase } from '../../domain/auth/usecases/sign_up_usecase';
+import type { AuthService, GoogleSignInClient } from '../../platform/auth/auth_service';
+import { captureDebugLog } from '../../platform/log';
+import { FaultyStore } from '../../platform/store/decorators/faulty_store';
+import { openEmbeddedStore } from '../../platform/store/embedded/embedded_store';
+import type { DocumentStore } from '../../platform/store/document_store';
+import { Timestamp } from '../../platform/store/values';
+import { FirebaseAuthRepository } from '../../data/auth/repositories/firebase_auth_repository';
 
 export interface AccountsTarget {
   readonly auth: AuthService;

@@ -1,8 +1,8 @@
 // Fixtures shared by this kit's own tests: a bloc whose handlers each test supplies.
 
-import { Bloc, type EventHandler } from './bloc';
-import type { EventTransformer } from './transformers';
-import type { Type } from './type';
+import { Bloc, type EventHandler } from '../../platform/bloc/bloc';
+import type { EventTransformer } from '../../platform/bloc/transformers';
+import type { Type } from '../../platform/bloc/type';
 
 export abstract class TestEvent {}
 export class Ping extends TestEvent {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Query } from '../document_store';
-import { Timestamp, type StoreValue, type WriteFields } from '../values';
+import type { Query } from '../../../platform/store/document_store';
+import { Timestamp, type StoreValue, type WriteFields } from '../../../platform/store/values';
 import { ids, paths, type ContractContext, type ContractTarget } from './contract_target';
 
 // One value of each kind under "v", ids named after them; "missing" lacks "v".

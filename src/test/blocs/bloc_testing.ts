@@ -7,7 +7,7 @@
 //   await settle();
 //   expect(states.values).toEqual([new QuizzesLoading(), new QuizzesLoaded([quiz])]); // then
 
-import { commitState, type BlocBase } from './bloc_base';
+import { commitState, type BlocBase } from '../../platform/bloc/bloc_base';
 
 export interface StateRecording<S> {
   /** Every state emitted since recording began, in order. */

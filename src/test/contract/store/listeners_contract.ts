@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DocSnap, DocumentStore } from '../document_store';
-import type { WriteFields } from '../values';
+import type { DocSnap, DocumentStore } from '../../../platform/store/document_store';
+import type { WriteFields } from '../../../platform/store/values';
 import { ids, rows, type ContractContext } from './contract_target';
 import { Recorder, settle } from './recorder';
 

@@ -1,10 +1,10 @@
 // Test-only: renders an element as the content of the top page of a real navigator.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { LocalizationsProvider } from '../../../l10n/localizations_context';
-import { Locale } from '../../../platform/locale/locale';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { NavigatorProvider, RouteEntryProvider } from '../../../platform/navigation/navigator_context';
+import { LocalizationsProvider } from '../../l10n/localizations_context';
+import { Locale } from '../../platform/locale/locale';
+import { Navigator } from '../../platform/navigation/navigator';
+import { NavigatorProvider, RouteEntryProvider } from '../../platform/navigation/navigator_context';
 
 export interface PageOptions {
   readonly language?: 'en' | 'ar';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StoreError } from '../store_error';
-import { FieldValue, Timestamp, type StoreValue } from '../values';
+import { StoreError } from '../../../platform/store/store_error';
+import { FieldValue, Timestamp, type StoreValue } from '../../../platform/store/values';
 import type { ContractContext, ContractTarget } from './contract_target';
 
 // Values of every kind a document may hold, each read back as written.

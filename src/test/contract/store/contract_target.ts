@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
-import type { DocSnap, DocumentStore } from '../document_store';
-import type { Fields, WriteFields } from '../values';
+import type { DocSnap, DocumentStore } from '../../../platform/store/document_store';
+import type { Fields, WriteFields } from '../../../platform/store/values';
 
 export interface ContractTarget {
   readonly store: DocumentStore;

@@ -1,35 +1,35 @@
 // The four library lists side by side, for tests that hold for several of them: how to build
 // each controller, its events and states, and a record of the kind it lists.
-import { CompletedFlashcard } from '../../../domain/Library/completed/models/completed_flashCard';
-import { CompletedQuiz } from '../../../domain/Library/completed/models/completed_quiz';
-import { SavedFlashcard } from '../../../domain/Library/saved/models/savedFlashcard';
-import { SavedQuiz } from '../../../domain/Library/saved/models/savedQuiz';
-import type { Bloc, Equatable } from '../../../platform/bloc';
-import { recordStates, type StateRecording } from '../../../platform/bloc/testing';
+import { CompletedFlashcard } from '../../domain/Library/completed/models/completed_flashCard';
+import { CompletedQuiz } from '../../domain/Library/completed/models/completed_quiz';
+import { SavedFlashcard } from '../../domain/Library/saved/models/savedFlashcard';
+import { SavedQuiz } from '../../domain/Library/saved/models/savedQuiz';
+import type { Bloc, Equatable } from '../../platform/bloc';
+import { recordStates, type StateRecording } from './bloc_testing';
 import {
   FetchCompletedFlashcards,
   ResetCompletedFlashcards,
-} from './completed_bloc/flashcards/completed_flashcards_event';
+} from '../../presentation/library/blocs/completed_bloc/flashcards/completed_flashcards_event';
 import {
   CompletedFlashcardsError,
   CompletedFlashcardsLoaded,
   CompletedFlashcardsLoading,
-} from './completed_bloc/flashcards/completed_flashcards_state';
-import { FetchCompletedQuizzes, ResetCompletedQuizzes } from './completed_bloc/quizzes/completed_quizzes_event';
+} from '../../presentation/library/blocs/completed_bloc/flashcards/completed_flashcards_state';
+import { FetchCompletedQuizzes, ResetCompletedQuizzes } from '../../presentation/library/blocs/completed_bloc/quizzes/completed_quizzes_event';
 import {
   CompletedQuizzesError,
   CompletedQuizzesLoaded,
   CompletedQuizzesLoading,
-} from './completed_bloc/quizzes/completed_quizzes_state';
+} from '../../presentation/library/blocs/completed_bloc/quizzes/completed_quizzes_state';
 import type { Library } from './library_test_fixture';
-import { FetchSavedFlashcards, ResetSavedFlashcards } from './savedFlahcards_bloc/saved_flashcards_event';
+import { FetchSavedFlashcards, ResetSavedFlashcards } from '../../presentation/library/blocs/savedFlahcards_bloc/saved_flashcards_event';
 import {
   SavedFlashcardsError,
   SavedFlashcardsLoaded,
   SavedFlashcardsLoading,
-} from './savedFlahcards_bloc/saved_flashcards_state';
-import { FetchSavedQuizzes, ResetSavedQuizzes } from './saved_bloc/saved_event';
-import { SavedError, SavedLoaded, SavedLoading } from './saved_bloc/saved_state';
+} from '../../presentation/library/blocs/savedFlahcards_bloc/saved_flashcards_state';
+import { FetchSavedQuizzes, ResetSavedQuizzes } from '../../presentation/library/blocs/saved_bloc/saved_event';
+import { SavedError, SavedLoaded, SavedLoading } from '../../presentation/library/blocs/saved_bloc/saved_state';
 
 export interface Item {
   readonly id: string;

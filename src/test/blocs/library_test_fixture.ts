@@ -2,29 +2,29 @@
 // controllers built as the app builds them, over a store that can fail on demand and counts the
 // listeners it has open.
 import { afterEach, beforeEach } from 'vitest';
-import { FirebaseFlashcardsRepository } from '../../../data/bySubject/repositories/firebase_fetchFlashcards';
-import { FirebaseQuizzesRepository } from '../../../data/bySubject/repositories/firebase_fetchQuizzes';
-import { CompleteFlashcardUsecase } from '../../../domain/Library/completed/usecases/complete_flashcard_usecase';
-import { CompleteQuizUsecase } from '../../../domain/Library/completed/usecases/complete_quiz_usecase';
-import { FetchCompletedFlashcardsUsecase } from '../../../domain/Library/completed/usecases/fetch_completed_flashcards_usecase';
-import { FetchCompletedQuizzesUsecase } from '../../../domain/Library/completed/usecases/fetch_completed_quizzes_usecase';
-import { AddSavedFlashcardUsecase } from '../../../domain/Library/saved/usecases/add_saved_flashcard_usecase';
-import { AddSavedquizUsecase } from '../../../domain/Library/saved/usecases/add_saved_quiz_usecase';
-import { DeleteSavedFlashcardUsecase } from '../../../domain/Library/saved/usecases/delete_saved_flashcard_usecase';
-import { DeleteSavedquizUsecase } from '../../../domain/Library/saved/usecases/delete_saved_quiz_usecase';
-import { FetchSavedFlashcardsUsecase } from '../../../domain/Library/saved/usecases/fetch_saved_flashcards_usecase';
-import { FetchSavedQuizzesUsecase } from '../../../domain/Library/saved/usecases/fetch_saved_quizzes_usecase';
-import { deferred } from '../../../platform/bloc/testing';
-import { captureDebugLog } from '../../../platform/log';
-import { FaultyStore } from '../../../platform/store/decorators/faulty_store';
-import type { WriteFields } from '../../../platform/store/values';
-import { ListenerCountingStore } from '../../../test/blocs/listener_counting_store';
-import { trackedSleep } from '../../../test/pending_work';
-import { openTestBackend, type TestBackend } from '../../../test/test_backend';
-import { CompletedFlashcardsBloc } from './completed_bloc/flashcards/completed_flashcards_bloc';
-import { CompletedQuizzesBloc } from './completed_bloc/quizzes/completed_quizzes_bloc';
-import { SavedFlashcardsBloc } from './savedFlahcards_bloc/saved_flashcards_bloc';
-import { SavedBloc } from './saved_bloc/saved_bloc';
+import { FirebaseFlashcardsRepository } from '../../data/bySubject/repositories/firebase_fetchFlashcards';
+import { FirebaseQuizzesRepository } from '../../data/bySubject/repositories/firebase_fetchQuizzes';
+import { CompleteFlashcardUsecase } from '../../domain/Library/completed/usecases/complete_flashcard_usecase';
+import { CompleteQuizUsecase } from '../../domain/Library/completed/usecases/complete_quiz_usecase';
+import { FetchCompletedFlashcardsUsecase } from '../../domain/Library/completed/usecases/fetch_completed_flashcards_usecase';
+import { FetchCompletedQuizzesUsecase } from '../../domain/Library/completed/usecases/fetch_completed_quizzes_usecase';
+import { AddSavedFlashcardUsecase } from '../../domain/Library/saved/usecases/add_saved_flashcard_usecase';
+import { AddSavedquizUsecase } from '../../domain/Library/saved/usecases/add_saved_quiz_usecase';
+import { DeleteSavedFlashcardUsecase } from '../../domain/Library/saved/usecases/delete_saved_flashcard_usecase';
+import { DeleteSavedquizUsecase } from '../../domain/Library/saved/usecases/delete_saved_quiz_usecase';
+import { FetchSavedFlashcardsUsecase } from '../../domain/Library/saved/usecases/fetch_saved_flashcards_usecase';
+import { FetchSavedQuizzesUsecase } from '../../domain/Library/saved/usecases/fetch_saved_quizzes_usecase';
+import { deferred } from './bloc_testing';
+import { captureDebugLog } from '../../platform/log';
+import { FaultyStore } from '../../platform/store/decorators/faulty_store';
+import type { WriteFields } from '../../platform/store/values';
+import { ListenerCountingStore } from './listener_counting_store';
+import { trackedSleep } from '../pending_work';
+import { openTestBackend, type TestBackend } from '../test_backend';
+import { CompletedFlashcardsBloc } from '../../presentation/library/blocs/completed_bloc/flashcards/completed_flashcards_bloc';
+import { CompletedQuizzesBloc } from '../../presentation/library/blocs/completed_bloc/quizzes/completed_quizzes_bloc';
+import { SavedFlashcardsBloc } from '../../presentation/library/blocs/savedFlahcards_bloc/saved_flashcards_bloc';
+import { SavedBloc } from '../../presentation/library/blocs/saved_bloc/saved_bloc';
 
 export interface Library {
   readonly backend: TestBackend;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthError, type AuthService } from '../auth_service';
-import type { AuthUser } from '../auth_user';
-import { waitFor } from '../../../test/wait_for';
+import { AuthError, type AuthService } from '../../platform/auth/auth_service';
+import type { AuthUser } from '../../platform/auth/auth_user';
+import { waitFor } from '../wait_for';
 
 /** One adapter, set up for the shared scenarios. */
 export interface AuthContractTarget {

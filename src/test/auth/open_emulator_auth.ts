@@ -1,6 +1,6 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { inMemoryPersistence } from 'firebase/auth';
-import { openFirebaseAuth, type FirebaseAuthService } from '../firebase_auth_service';
+import { openFirebaseAuth, type FirebaseAuthService } from '../../platform/auth/firebase/firebase_auth_service';
 import { emulatorProject, emulatorUrl } from './auth_emulator';
 
 export interface EmulatorAuth {

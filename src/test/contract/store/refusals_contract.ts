@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DocSnap, Query } from '../document_store';
-import { Timestamp, type WriteFields, type WriteValue } from '../values';
+import type { DocSnap, Query } from '../../../platform/store/document_store';
+import { Timestamp, type WriteFields, type WriteValue } from '../../../platform/store/values';
 import type { ContractContext } from './contract_target';
-import { waitFor } from '../../../test/wait_for';
+import { waitFor } from '../../wait_for';
 
 const BEFORE_YEAR_1 = new Timestamp(-62_135_596_801, 0);
 const AFTER_YEAR_9999 = new Timestamp(253_402_300_800, 0);
