@@ -9,6 +9,7 @@ import { SecondGetStartedScreen } from '../presentation/getStarted/screens/secon
 import { ThirdGetStartedScreen } from '../presentation/getStarted/screens/thirdGetStartedScreen';
 import { ChaptersScreen } from '../presentation/bySubject/screens/chapters_screen';
 import { QuizzesScreen } from '../presentation/bySubject/screens/quizzes_screen';
+import { HomeScreen } from '../presentation/home/screens/home_screen';
 import { LibraryScreen } from '../presentation/library/screens/library_screen';
 import { NavigationScreen } from '../presentation/navigation/nav_bar';
 import { readRouteArguments, type RouteWithArguments } from './route_argument_table';
@@ -40,7 +41,7 @@ const table: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ['/signin', () => <SignInScreen />],
   ['/signup', () => <SignUpScreen />],
   ['/reset', (_args, auth) => <ResetPassword auth={auth} />],
-  ['/home', signedIn(pending('HomeScreen'))],
+  ['/home', signedIn(() => <HomeScreen />)],
   ['/getStarted', () => <GetStartedScreen />],
   ['/secondGetStarted', () => <SecondGetStartedScreen />],
   ['/thirdGetStarted', () => <ThirdGetStartedScreen />],
