@@ -238,21 +238,25 @@ describe.each(writeCases)('$label', ({ list, event, writes, line }) => {
     expect(lib.log).toEqual([]);
   });
 
+  // A sign-out returns the per-user lists to loading, as the app's registry does on it.
   it.each([
-    ['the store refuses the write', (lib: Library) => lib.faulty.failNext('write', new StoreError('unavailable', 'The store is offline')), 'StoreError: The store is offline'],
-    ['nobody is signed in', (lib: Library) => lib.signOut(), 'TypeError: No user is signed in'],
-  ])('when %s, logs one line, emits nothing and leaves the store as it was', async (_cause, fail, failure) => {
+    ['the store refuses the write', (lib: Library) => lib.faulty.failNext('write', new StoreError('unavailable', 'The store is offline')), 'StoreError: The store is offline', false],
+    ['nobody is signed in', (lib: Library) => lib.signOut(), 'TypeError: No user is signed in', true],
+  ])('when %s, logs one line, emits nothing and leaves the store as it was', async (_cause, fail, failure, resetBySignOut) => {
     const lib = library();
     const a = list.item('a', 'Algebra');
     const bloc = await loaded(lib, list, a);
     const uid = lib.uid;
     await fail(lib);
+    await settle();
+    const before = [list.loading, list.loaded([a]), ...(resetBySignOut ? [list.loading] : [])];
+    expect(bloc.states.values).toStrictEqual(before);
 
     bloc.add(event(list.item('a', 'Renamed', 99)));
     await eventually(() => lib.log.length > 0, 'the log line');
     await settle();
     expect(lib.log).toEqual([line(failure)]);
-    expect(bloc.states.values).toStrictEqual([list.loading, list.loaded([a])]);
+    expect(bloc.states.values).toStrictEqual(before);
     expect(await lib.read(pathOf(lib, list, 'a', uid))).toEqual(a.toJson());
   });
 });
