@@ -21,6 +21,7 @@ const compositionRoot = [
   'src/startup_error_screen.tsx',
   'src/object_graph.ts',
   'src/my_app.tsx',
+  'src/per_user_reset.ts',
   'src/firebase_messaging_service.ts',
   'src/platform/backend*.ts',
 ];
