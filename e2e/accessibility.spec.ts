@@ -100,6 +100,14 @@ const screens: { name: string; open: (page: Page, language: Language) => Promise
     },
   },
   { name: 'quizzes', open: openChapter },
+  {
+    name: 'more',
+    open: async (page, l) => {
+      await openHome(page, l, pupil);
+      await page.getByRole('tab', { name: l === 'en' ? 'More' : 'المزيد' }).click();
+      await expect(top(page).getByText(pupil.fullName)).toBeVisible();
+    },
+  },
   { name: 'education form', open: (page, l) => openHome(page, l, { ...pupil, email: 'new@example.com', gradeLevel: undefined, stream: undefined }) },
   { name: 'home', open: (page, l) => openHome(page, l, pupil) },
   {

@@ -48,3 +48,28 @@ test('a new pupil states level and stream, then sees the home page and opens a s
   await expect(top(page).getByRole('heading', { level: 1, name: subjectName })).toBeVisible();
   await expect(top(page).getByRole('heading', { level: 2, name: 'Chapters' })).toBeVisible();
 });
+
+test('switching to Arabic in More redraws the app right to left, and it and the instant-solution switch survive a reload', async ({ page }) => {
+  await page.goto('/');
+  await withApp(page, async (app, p) => {
+    await app.signInPupil(p);
+    await app.catalogueReady;
+    app.reset('/');
+  }, pupil);
+  await page.getByRole('tab', { name: 'More' }).click();
+  const toggle = top(page).getByRole('switch', { name: 'Show Instant Solution' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+
+  await top(page).getByRole('button', { name: /^Language/ }).click();
+  await page.getByRole('button', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(top(page).getByRole('heading', { level: 1, name: 'المزيد' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await expect(top(page).getByRole('switch', { name: 'إظهار الحل فورياً' })).toHaveAttribute('aria-checked', 'true');
+});
