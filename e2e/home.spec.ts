@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pupil, subjectName } from './support/catalogue_pupil';
+import { pupil, signInAtHome, subjectName } from './support/catalogue_pupil';
 import { withApp } from './support/test_entry';
 
 const top = (page: Page) => page.locator('.route:not([hidden])');
 
 // Signs up a pupil with no level or stream, as a new account is, and shows the first tab.
-async function newPupilAtHome(page: Page) {
-  await page.goto('/');
-  await withApp(page, async (app, p) => {
-    await app.signInPupil(p);
-    await app.catalogueReady;
-    app.reset('/');
-  }, { email: 'fresh@example.com', password: 'secret123', fullName: 'Amel Nouri' });
+function newPupilAtHome(page: Page) {
+  return signInAtHome(page, { email: 'fresh@example.com', password: 'secret123', fullName: 'Amel Nouri' });
 }
 
 test('a new pupil states level and stream, then sees the home page and opens a subject', async ({ page }) => {
@@ -50,12 +45,7 @@ test('a new pupil states level and stream, then sees the home page and opens a s
 });
 
 test('switching to Arabic in More redraws the app right to left, and it and the instant-solution switch survive a reload', async ({ page }) => {
-  await page.goto('/');
-  await withApp(page, async (app, p) => {
-    await app.signInPupil(p);
-    await app.catalogueReady;
-    app.reset('/');
-  }, pupil);
+  await signInAtHome(page, pupil);
   await page.getByRole('tab', { name: 'More' }).click();
   const toggle = top(page).getByRole('switch', { name: 'Show Instant Solution' });
   await expect(toggle).toHaveAttribute('aria-checked', 'false');

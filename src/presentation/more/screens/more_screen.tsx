@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { CustomAppBar } from '../../../common/widgets/custom_appBar';
+import '../../../common/widgets/tab_page.css';
 import { ChatIcon, HelpIcon, LanguageIcon, LogoutIcon, PersonIcon } from '../../../common/widgets/icons';
 import '../../../common/widgets/list_tile.css';
 import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
@@ -26,7 +27,7 @@ export function MoreScreen() {
   useSignedOutNavigation();
 
   return (
-    <main className="more-screen">
+    <main className="tab-page more-screen">
       <CustomAppBar title={t('More', 'المزيد')} />
       <PupilHeader />
       <h2 className="more-screen__caption">{t('Account Settings', 'إعدادات الحساب')}</h2>
