@@ -39,7 +39,7 @@ export const screenControllers = [
 ] as const;
 
 // Whatever a screen looked up is closed after the test.
-const everyController = [...screenControllers, SubjectsBloc, RecommendedBloc, SearchBloc, UserInfoBloc, SettingsCubit] as const;
+const everyController = [...screenControllers, SubjectsBloc, RecommendedBloc, SearchBloc, UserInfoBloc, SettingsCubit, LanguageCubit] as const;
 
 export interface RenderOptions {
   readonly language?: 'en' | 'ar';
