@@ -4,11 +4,15 @@ import { getPreferences, PREF_SHOW_INSTANT_SOLUTION } from '../platform/preferen
 
 /** Whether each quiz answer is judged as soon as it is given. */
 export class SettingsCubit extends Cubit<boolean> {
+  #toggles = 0;
+
   constructor() {
     super(false);
   }
 
   async _loadSetting(): Promise<void> {
+    // A switch flipped while the stored value was on its way wins over that older value.
+    const toggles = this.#toggles;
     let value = false;
     try {
       const prefs = await getPreferences();
@@ -16,12 +20,13 @@ export class SettingsCubit extends Cubit<boolean> {
     } catch (error) {
       debugLog(`Could not read the instant-solution preference: ${String(error)}`);
     }
-    this.emit(value);
+    if (this.#toggles === toggles) this.emit(value);
   }
 
   /** Switches at once and stores afterwards: a failed write keeps the switch but loses it at restart. */
   async toggleShowSolution(): Promise<void> {
     const value = !this.state;
+    this.#toggles += 1;
     this.emit(value);
     const prefs = await getPreferences();
     await prefs.setBool(PREF_SHOW_INSTANT_SOLUTION, value);
