@@ -21,6 +21,7 @@ const compositionRoot = [
   'src/startup_error_screen.tsx',
   'src/object_graph.ts',
   'src/my_app.tsx',
+  'src/per_user_reset.ts',
   'src/firebase_messaging_service.ts',
   'src/platform/backend*.ts',
 ];
@@ -113,7 +114,7 @@ const zones = [
   },
   { name: 'l10n', files: ['src/l10n/**'], allow: ['l10n', 'ports'] },
   { name: 'core', files: ['src/core/**'], allow: ['core', 'ports'] },
-  { name: 'utils', files: ['src/utils/**'], allow: ['utils'] },
+  { name: 'utils', files: ['src/utils/**'], allow: ['utils', 'ports'] },
   {
     name: 'seeding',
     files: ['src/seed/**'],
@@ -123,8 +124,8 @@ const zones = [
   {
     name: 'content',
     files: ['content/**'],
-    allow: ['content', 'domain', 'ports'],
-    why: 'The catalogue tool builds documents from the records and the store values.',
+    allow: ['content', 'domain', 'utils', 'ports'],
+    why: 'The catalogue tool builds documents from the records and the store values, and judges card sides with the segmenter the screens use.',
   },
 ];
 

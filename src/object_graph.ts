@@ -5,6 +5,10 @@ import { FirebaseQuizzesRepository } from './data/bySubject/repositories/firebas
 import { FirebaseDailyChallengeRepository } from './data/daily_challenge/repositories/firebase_fetchDailyChallenge';
 import { FirebaseCardsRepository } from './data/flashCard/repositories/firebase_fetchCards';
 import { FirebaseProgressRepository } from './data/flashCard/repositories/firebase_progress_repository';
+import { SessionMode } from './domain/flashCard/repositories/session_mode';
+import { SpacedRepetitionService } from './domain/flashCard/repositories/spaced_repetition_service';
+import { NextFlashCardUsecase } from './domain/flashCard/usecases/next_flashcard_usecase';
+import { StartFlashCardsSessionUsecase } from './domain/flashCard/usecases/start_flashcards_session_usecase';
 import { FirebaseQuestionsRepository } from './data/quiz/repositories/firebase_fetchQuestions';
 import { FirebaseRecommendedRepository } from './data/recommended/repository/firebase_fetchRecommended';
 import { FirebaseSearchRepository } from './data/search/repositories/firebase_search_repository';
@@ -29,6 +33,9 @@ import { FetchRecommendedUsecase } from './domain/recommended/usecase/fetch_reco
 import { SearchUsecase } from './domain/search/usecases/search_usecase';
 import { FetchUserInfoUsecase } from './domain/user_settings/usecases/fetch_user_info_usecase';
 import { UpdateUserInfoUsecase } from './domain/user_settings/usecases/update_user_info_usecase';
+import { FirebaseAuthRepository } from './data/auth/repositories/firebase_auth_repository';
+import { LogoutUserUsecase } from './domain/auth/usecases/logout_user_usecase';
+import { SignUpUseCase } from './domain/auth/usecases/sign_up_usecase';
 import type { Backend } from './platform/backend';
 
 /**
@@ -36,7 +43,9 @@ import type { Backend } from './platform/backend';
  * repositories are separate objects over the same clients; they keep no state.
  */
 export function buildObjectGraph(backend: Backend) {
-  const { store, auth } = backend;
+  const { store, auth, google } = backend;
+
+  const authRepository = new FirebaseAuthRepository(auth, store, google);
 
   const subjectsRepository = new FirebaseSubjectsRepository(store);
   const chaptersRepository = new FirebaseChaptersRepository(store);
@@ -48,11 +57,15 @@ export function buildObjectGraph(backend: Backend) {
   const flashcardsRepository = new FirebaseFlashcardsRepository(store, auth);
   const cardsRepository = new FirebaseCardsRepository(store);
   const progressRepository = new FirebaseProgressRepository(store, auth);
+  const spacedRepetitionService = new SpacedRepetitionService(progressRepository, SessionMode.sm2, new Map<string, number>());
   const recommendedRepository = new FirebaseRecommendedRepository(store, auth);
   const searchRepository = new FirebaseSearchRepository();
 
   return {
     backend,
+    authRepository,
+    signUpUseCase: new SignUpUseCase(authRepository),
+    logoutUserUsecase: new LogoutUserUsecase(authRepository),
     subjectsRepository,
     searchRepository,
     searchUsecase: new SearchUsecase(),
@@ -74,6 +87,9 @@ export function buildObjectGraph(backend: Backend) {
     flashcardsRepository,
     cardsRepository,
     progressRepository,
+    spacedRepetitionService,
+    startFlashCardsSessionUsecase: new StartFlashCardsSessionUsecase(spacedRepetitionService, cardsRepository),
+    nextFlashCardUsecase: new NextFlashCardUsecase(spacedRepetitionService),
     fetchFlashcardsUsecase: new FetchFlashcardsUsecase(flashcardsRepository),
     fetchSavedFlashcardsUsecase: new FetchSavedFlashcardsUsecase(flashcardsRepository),
     addSavedFlashcardUsecase: new AddSavedFlashcardUsecase(flashcardsRepository),

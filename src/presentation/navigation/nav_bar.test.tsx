@@ -1,12 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationsProvider } from '../../l10n/localizations_context';
-import { BlocProvider } from '../../platform/bloc';
-import { Locale } from '../../platform/locale/locale';
 import { openScreenHarness, type ScreenHarness } from '../../test/screens/screen_harness';
 import { currentTabIndex, NavigationScreen } from './nav_bar';
 
-// The library tab reads its controllers.
+// Every tab reads its controllers, and some open pages.
 let harness: ScreenHarness;
 beforeEach(async () => {
   harness = await openScreenHarness();
@@ -15,13 +12,7 @@ afterEach(() => harness.close());
 
 function renderShell(language: 'en' | 'ar', width = 412) {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width, height: 60 } as DOMRect);
-  return render(
-    <BlocProvider registry={harness.registry}>
-      <LocalizationsProvider locale={new Locale(language)}>
-        <NavigationScreen />
-      </LocalizationsProvider>
-    </BlocProvider>,
-  );
+  return harness.render(<NavigationScreen />, { language });
 }
 
 const indicatorLeftPx = () => parseFloat(screen.getByTestId('nav-indicator').style.left);
@@ -38,11 +29,12 @@ describe('NavigationScreen', () => {
   it('starts on Home and switches the body and the selection on a tap', () => {
     renderShell('en');
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tabpanel')).toHaveTextContent('HomeScreen');
+    // The home screen waits for the pupil's information, which this harness never stores.
+    expect(within(screen.getByRole('tabpanel')).getByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'More' }));
     expect(screen.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
-    expect(screen.getByRole('tabpanel')).toHaveTextContent('MoreScreen');
+    expect(within(screen.getByRole('tabpanel')).getByRole('heading', { level: 1, name: 'More' })).toBeInTheDocument();
     expect(currentTabIndex()).toBe(3);
   });
 
