@@ -113,7 +113,12 @@ const zones = [
   },
   { name: 'l10n', files: ['src/l10n/**'], allow: ['l10n', 'ports'] },
   { name: 'core', files: ['src/core/**'], allow: ['core', 'ports'] },
-  { name: 'utils', files: ['src/utils/**'], allow: ['utils'] },
+  {
+    name: 'utils',
+    files: ['src/utils/**'],
+    allow: ['utils', 'ports'],
+    why: 'The mixed-text builders are pure functions; of the platform they use only the debug log.',
+  },
   {
     name: 'seeding',
     files: ['src/seed/**'],
@@ -123,8 +128,8 @@ const zones = [
   {
     name: 'content',
     files: ['content/**'],
-    allow: ['content', 'domain', 'ports'],
-    why: 'The catalogue tool builds documents from the records and the store values.',
+    allow: ['content', 'domain', 'utils', 'ports'],
+    why: 'The catalogue tool builds documents from the records and the store values, and cuts texts as the screens do.',
   },
 ];
 
