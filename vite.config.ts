@@ -5,6 +5,8 @@ import { fontPreload } from './scripts/font_preload_plugin.mjs';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), catalogueManifest(), fontPreload()],
+  // The seeding worker loads the catalogue as a chunk of its own, which needs module workers.
+  worker: { format: 'es', plugins: () => [catalogueManifest()] },
   build: {
     // A test build carries the test-only entry: it gets a folder of its own, so `npm test` never
     // replaces the build that `npm start` is serving.

@@ -9,7 +9,7 @@ import { Locale } from './platform/locale/locale';
 import { debugLog } from './platform/log';
 import { keptStack } from './platform/navigation/kept_stack';
 import { CatalogueGate } from './platform/store/decorators/catalogue_gate';
-import { seedEmbeddedStore } from './seed/embedded_seeding';
+import { seedEmbeddedBackend } from './platform/backend_seeding';
 import { StartupErrorScreen } from './startup_error_screen';
 
 export interface StartupDeps {
@@ -46,7 +46,7 @@ function firstContentfulPaint(): Promise<void> {
 
 const defaultDeps: StartupDeps = {
   readLanguage: readSavedLanguage,
-  initializeBackend: () => initializeBackend(import.meta.env, { seed: seedEmbeddedStore }),
+  initializeBackend: () => initializeBackend(import.meta.env, { seed: seedEmbeddedBackend }),
   startMessaging,
   afterFirstPaint: firstContentfulPaint,
 };

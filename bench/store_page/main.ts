@@ -1,7 +1,9 @@
 // The store's figures in a real browser: the page offers each measurement to the bench, which
 // drives it from Chromium. Long tasks are those the browser itself reports (over 50 ms).
 import { openEmbeddedStore, type EmbeddedDocumentStore } from '../../src/platform/store/embedded/embedded_store';
-import { seedCatalogue } from '../../src/seed/seed_catalogue';
+import { seedEmbeddedBackend } from '../../src/platform/backend_seeding';
+import { EMBEDDED_HELP_DOC_ID, EMBEDDED_TERMS_DOC_ID } from '../../src/platform/config';
+import type { AppConfig } from '../../src/platform/config';
 
 export interface Timed {
   readonly ms: number;
@@ -40,12 +42,14 @@ async function fill(store: EmbeddedDocumentStore, collection: string, n: number,
 }
 
 const bench = {
-  /** The first seeding of an empty store, catalogue chunk included. */
+  /** The first seeding of an empty store as start-up runs it, catalogue chunk included. */
   async seed(): Promise<Timed> {
     const store = await fresh();
-    const result = await timed(async () => (await seedCatalogue(store, { today: new Date() })).written);
+    const config = { helpDocId: EMBEDDED_HELP_DOC_ID, termsDocId: EMBEDDED_TERMS_DOC_ID } as AppConfig;
+    const result = await timed(() => seedEmbeddedBackend(store, config));
+    const questions = await store.count(store.collectionGroup('questions'));
     await store.close();
-    return result;
+    return { ...result, detail: questions };
   },
 
   /** One equality query over a collection of `size` documents of which `matching` match. */

@@ -123,6 +123,11 @@ async function staleDocuments(store: DocumentStore, keep: ReadonlySet<string>): 
   return paths.filter((path) => ours(path) && !keep.has(path));
 }
 
+/** Whether the store lacks this catalogue version, so that seeding would write it whole. */
+export async function needsRewrite(store: DocumentStore): Promise<boolean> {
+  return readMarker((await store.getDoc(store.doc(MARKER_PATH))).data())?.version !== bundledManifest.version;
+}
+
 async function catalogueToWrite(options: SeedOptions): Promise<Catalogue> {
   return options.catalogue ?? (await import('./bundled_catalogue')).bundledCatalogue;
 }

@@ -1,7 +1,17 @@
-import type { ChangedDoc, Written } from './database';
+import type { ChangedDoc } from './database';
 
-/** One committed write as listeners hear it: its number and every document it touched. */
-export type ChangeNotice = Written;
+/** The collections a write touched, named without its documents. */
+export interface Touched {
+  readonly parents: readonly string[];
+  readonly groups: readonly string[];
+}
+
+/**
+ * One committed write as listeners hear it: its number and every document it touched, or, for
+ * a write too large to be worth sending whole, only the collections it touched, whose listeners
+ * then read their result again.
+ */
+export type ChangeNotice = { readonly seq: number; readonly changes: readonly ChangedDoc[] } | { readonly seq: number; readonly touched: Touched };
 
 export interface ChangeSubscriber {
   /** The documents of one write that this subscriber's route covers, all at once. */
@@ -28,10 +38,22 @@ function isChange(data: unknown): data is ChangedDoc {
   );
 }
 
+const isTextList = (data: unknown): data is string[] => Array.isArray(data) && data.every((x) => typeof x === 'string');
+
 function isNotice(data: unknown): data is ChangeNotice {
   if (typeof data !== 'object' || data === null) return false;
   const n = data as Record<string, unknown>;
-  return typeof n.seq === 'number' && Array.isArray(n.changes) && n.changes.every(isChange);
+  if (typeof n.seq !== 'number') return false;
+  if (Array.isArray(n.changes)) return n.changes.every(isChange);
+  const t = n.touched as Record<string, unknown> | null | undefined;
+  return typeof t === 'object' && t !== null && isTextList(t.parents) && isTextList(t.groups);
+}
+
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+/** What a large write says of itself: the collections it touched. */
+export function touchedBy(changes: readonly ChangedDoc[]): Touched {
+  return { parents: [...new Set(changes.map((c) => c.parent))], groups: [...new Set(changes.map((c) => c.group))] };
 }
 
 /**
@@ -94,6 +116,10 @@ export class ChangeFeed {
       return;
     }
     if (this.#routes.size === 0) return;
+    if ('touched' in notice) {
+      this.#rereadTouched(notice.touched);
+      return;
+    }
     // Gathered first, so that a subscriber on several routes of this write hears it once.
     const heard = new Map<ChangeSubscriber, ChangedDoc[]>();
     const route = (key: string, change: ChangedDoc) => {
@@ -111,6 +137,17 @@ export class ChangeFeed {
       route(routeKey.group(change.group), change);
     }
     for (const [subscriber, changes] of heard) subscriber.notice(notice.seq, changes);
+  }
+
+  #rereadTouched({ parents, groups }: Touched): void {
+    const parentSet = new Set(parents);
+    const keys = new Set([...parents.map(routeKey.collection), ...groups.map(routeKey.group)]);
+    const readers = new Set<ChangeSubscriber>();
+    for (const [key, set] of this.#routes) {
+      const touched = keys.has(key) || (key.startsWith('d:') && parentSet.has(parentOf(key.slice(2))));
+      if (touched) for (const s of set) readers.add(s);
+    }
+    for (const s of readers) s.resync();
   }
 
   #resyncAll(): void {

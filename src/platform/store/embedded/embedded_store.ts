@@ -6,8 +6,8 @@ import { docRef, StoreRefs } from '../refs';
 import { refusedStream } from '../refused_stream';
 import { StoreError } from '../store_error';
 import { Timestamp, type Fields, type WriteFields } from '../values';
-import { ChangeFeed, routeKey } from './change_feed';
-import { rowOf, StoreDatabase, type DocPlace, type DocRow, type RowChange } from './database';
+import { ChangeFeed, routeKey, touchedBy } from './change_feed';
+import { rowOf, StoreDatabase, type DocPlace, type DocRow, type RowChange, type Written } from './database';
 import { writeField } from './field_path';
 import { LiveView, type ViewDefinition } from './live_view';
 import { planQuery, type DocEntry, type QueryPlan } from './query_plan';
@@ -60,6 +60,13 @@ const byPath = (a: DocEntry, b: DocEntry) => (a.path < b.path ? -1 : a.path > b.
 
 // Small enough that encoding and storing one part stays a short task on a slow phone.
 const BATCH_PART = 20;
+// A notice larger than this would cost the receiving tabs a long task just to take it in; they
+// hear which collections changed and read their results again instead.
+const NOTICE_DOCUMENTS = 500;
+
+function noticeOf(written: Written) {
+  return written.changes.length > NOTICE_DOCUMENTS ? { seq: written.seq, touched: touchedBy(written.changes) } : written;
+}
 
 /** The document store of the embedded backend: IndexedDB in this browser, shared by its tabs. */
 export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
@@ -68,7 +75,13 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
   readonly #clock: () => Date;
   readonly #views = new Set<LiveView<unknown>>();
 
-  constructor(db: StoreDatabase, feed: ChangeFeed, clock: () => Date) {
+  constructor(
+    db: StoreDatabase,
+    feed: ChangeFeed,
+    clock: () => Date,
+    /** The IndexedDB database, for another context (a worker) to open the same store. */
+    readonly databaseName: string,
+  ) {
     super();
     this.#db = db;
     this.#feed = feed;
@@ -192,7 +205,7 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
         }
       }
       const written = await this.#db.writeMany(parts());
-      if (written) this.#feed.publish(written);
+      if (written) this.#feed.publish(noticeOf(written));
     });
   }
 
@@ -234,5 +247,5 @@ export async function openEmbeddedStore(options: EmbeddedStoreOptions = {}): Pro
     return db.lastSeq();
   });
   const feed = new ChangeFeed(`zaviro-store:${name}`, lastSeq);
-  return new EmbeddedDocumentStore(db, feed, options.clock ?? (() => new Date()));
+  return new EmbeddedDocumentStore(db, feed, options.clock ?? (() => new Date()), name);
 }

@@ -33,7 +33,8 @@ describe('EmbeddedDocumentStore.writeBatch', () => {
     expect((await other.getDocs(other.collectionGroup('chapters'))).map((d) => d.path)).toEqual(['subjects/a/chapters/c1']);
   });
 
-  it('reaches each listener once, in this tab and in the other, with the whole batch', async () => {
+  // Small batches carry their documents; large ones name their collections, which are read again.
+  it.each([450, 1200])('of %i documents reaches each listener once, in this tab and in the other', async (size) => {
     const db = name();
     store = await openEmbeddedStore({ name: db });
     other = await openEmbeddedStore({ name: db });
@@ -44,7 +45,7 @@ describe('EmbeddedDocumentStore.writeBatch', () => {
     for (const list of [here, there]) expect(ids(await list.next())).toEqual(['q0']);
     await doc.next();
     // More documents than one part of a batch, and one of them deleted.
-    const sets = Array.from({ length: 450 }, (_, n) => ({ ref: store.doc(`quizs/q${n + 1}`), data: { n: n + 1 } }));
+    const sets = Array.from({ length: size }, (_, n) => ({ ref: store.doc(`quizs/q${n + 1}`), data: { n: n + 1 } }));
     await store.writeBatch(sets, [store.doc('quizs/q0')]);
     const expected = sets.map((s) => s.ref.id).reverse();
     for (const list of [here, there]) expect(ids(await list.next())).toEqual(expected);
