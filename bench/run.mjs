@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { firstPaintJs } from './browser/first_paint_js.mjs';
 import { lighthouseFigures } from './browser/lighthouse.mjs';
+import { longNameFigure } from './browser/long_name.mjs';
 import { quizListFigure } from './browser/quiz_list.mjs';
 import { serve } from './browser/serve.mjs';
 import { format } from './figures.mjs';
@@ -48,6 +49,8 @@ try {
   try {
     console.log('=== quiz list at 4x CPU');
     figures.push(...(await quizListFigure({ browser, url: testApp.url })));
+    console.log('=== a 100 KB name in a list, at 4x CPU');
+    figures.push(...(await longNameFigure({ browser, url: testApp.url })));
   } finally {
     testApp.stop();
   }

@@ -1,6 +1,7 @@
 /* global window, document, MutationObserver -- functions handed to page.evaluate run in the page */
 // How long a chapter's quiz list takes to show, from the tap to its tiles, on a phone-like CPU.
 import { figure } from '../figures.mjs';
+import { throttledRuns } from './throttled_runs.mjs';
 
 const pupil = { email: 'bench@example.com', password: 'secret123', fullName: 'Bench', gradeLevel: 'السنة الثالثة ثانوي', stream: 'رياضيات' };
 
@@ -44,18 +45,6 @@ function openAndTime(args) {
 }
 
 export async function quizListFigure({ browser, url, runs = 3 }) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => window.zaviroTest !== undefined);
-    const args = await page.evaluate(prepare, pupil);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    times.push(await page.evaluate(openAndTime, args));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await context.close();
-  }
+  const times = await throttledRuns({ browser, url, runs, prepare, prepareArg: pupil, time: openAndTime });
   return [figure({ name: 'Quiz list shown, from the tap, at 4x CPU', runs: times, unit: 'ms', target: 1000, better: 'lower' })];
 }

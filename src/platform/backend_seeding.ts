@@ -34,7 +34,13 @@ export async function seedEmbeddedBackend(store: DocumentStore, config: AppConfi
   const databaseName = databaseOf(store);
   if (typeof Worker === 'undefined' || databaseName === null || !(await needsRewrite(store))) return seedEmbeddedStore(store, config);
   const started = performance.now();
-  const reply = await seedInWorker({ databaseName, today: Date.now(), helpDocId: config.helpDocId, termsDocId: config.termsDocId });
-  if ('error' in reply) throw new Error(reply.error);
+  const reply = await seedInWorker({ databaseName, today: Date.now(), helpDocId: config.helpDocId, termsDocId: config.termsDocId }).catch(
+    (error: unknown): SeedReply => ({ error: error instanceof Error ? error.message : String(error) }),
+  );
+  if ('error' in reply) {
+    // The batch is all or nothing, so here the seeding simply starts again.
+    debugLog(`The seeding worker failed (${reply.error}); seeding here instead`);
+    return seedEmbeddedStore(store, config);
+  }
   debugLog(`Catalogue written: ${reply.result.written} documents in ${Math.round(performance.now() - started)} ms`);
 }
