@@ -20,6 +20,15 @@ export const pictures = [
   { source: 'getStarted3.svg', output: 'getStarted3.png', width: 300, height: 300 },
   // The library's empty tabs (NoItems).
   { source: 'noSaved.svg', output: 'noSaved.png', width: 220, height: 180 },
+  // The avatar of the home header, the More screen and the user information.
+  { source: 'user.svg', output: 'user.png', width: 120, height: 120 },
+  // A subject without a picture of its own.
+  { source: 'math.svg', output: 'math.png', width: 120, height: 120 },
+  // The corners of the daily challenge cards.
+  { source: 'decoration.svg', output: 'decoration.png', width: 70, height: 70 },
+  { source: 'decoration01.svg', output: 'decoration01.png', width: 70, height: 70 },
+  // The Ace badge of the progress screen.
+  { source: '4.svg', output: '4.png', width: 120, height: 120 },
 ];
 
 async function main() {

@@ -5,6 +5,10 @@ import { FirebaseQuizzesRepository } from './data/bySubject/repositories/firebas
 import { FirebaseDailyChallengeRepository } from './data/daily_challenge/repositories/firebase_fetchDailyChallenge';
 import { FirebaseCardsRepository } from './data/flashCard/repositories/firebase_fetchCards';
 import { FirebaseProgressRepository } from './data/flashCard/repositories/firebase_progress_repository';
+import { SessionMode } from './domain/flashCard/repositories/session_mode';
+import { SpacedRepetitionService } from './domain/flashCard/repositories/spaced_repetition_service';
+import { NextFlashCardUsecase } from './domain/flashCard/usecases/next_flashcard_usecase';
+import { StartFlashCardsSessionUsecase } from './domain/flashCard/usecases/start_flashcards_session_usecase';
 import { FirebaseQuestionsRepository } from './data/quiz/repositories/firebase_fetchQuestions';
 import { FirebaseRecommendedRepository } from './data/recommended/repository/firebase_fetchRecommended';
 import { FirebaseSearchRepository } from './data/search/repositories/firebase_search_repository';
@@ -48,6 +52,7 @@ export function buildObjectGraph(backend: Backend) {
   const flashcardsRepository = new FirebaseFlashcardsRepository(store, auth);
   const cardsRepository = new FirebaseCardsRepository(store);
   const progressRepository = new FirebaseProgressRepository(store, auth);
+  const spacedRepetitionService = new SpacedRepetitionService(progressRepository, SessionMode.sm2, new Map<string, number>());
   const recommendedRepository = new FirebaseRecommendedRepository(store, auth);
   const searchRepository = new FirebaseSearchRepository();
 
@@ -74,6 +79,9 @@ export function buildObjectGraph(backend: Backend) {
     flashcardsRepository,
     cardsRepository,
     progressRepository,
+    spacedRepetitionService,
+    startFlashCardsSessionUsecase: new StartFlashCardsSessionUsecase(spacedRepetitionService, cardsRepository),
+    nextFlashCardUsecase: new NextFlashCardUsecase(spacedRepetitionService),
     fetchFlashcardsUsecase: new FetchFlashcardsUsecase(flashcardsRepository),
     fetchSavedFlashcardsUsecase: new FetchSavedFlashcardsUsecase(flashcardsRepository),
     addSavedFlashcardUsecase: new AddSavedFlashcardUsecase(flashcardsRepository),

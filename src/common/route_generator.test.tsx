@@ -8,6 +8,7 @@ import { SecondGetStartedScreen } from '../presentation/getStarted/screens/secon
 import { ThirdGetStartedScreen } from '../presentation/getStarted/screens/thirdGetStartedScreen';
 import { ChaptersScreen } from '../presentation/bySubject/screens/chapters_screen';
 import { QuizzesScreen } from '../presentation/bySubject/screens/quizzes_screen';
+import { HomeScreen } from '../presentation/home/screens/home_screen';
 import { LibraryScreen } from '../presentation/library/screens/library_screen';
 import { NavigationScreen } from '../presentation/navigation/nav_bar';
 import { readRouteArguments } from './route_argument_table';
@@ -36,7 +37,7 @@ describe('RouteGenerator.generateRoute', () => {
     ['/signin', 'SignInScreen'],
     ['/signup', 'SignUpScreen'],
     ['/reset', 'ResetPassword'],
-    ['/home', 'HomeScreen'],
+    ['/home', HomeScreen],
     ['/chapters', ChaptersScreen],
     ['/quiz', QuizzesScreen],
     ['/question', 'QuestionScreen'],

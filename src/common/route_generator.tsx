@@ -7,6 +7,7 @@ import { SecondGetStartedScreen } from '../presentation/getStarted/screens/secon
 import { ThirdGetStartedScreen } from '../presentation/getStarted/screens/thirdGetStartedScreen';
 import { ChaptersScreen } from '../presentation/bySubject/screens/chapters_screen';
 import { QuizzesScreen } from '../presentation/bySubject/screens/quizzes_screen';
+import { HomeScreen } from '../presentation/home/screens/home_screen';
 import { LibraryScreen } from '../presentation/library/screens/library_screen';
 import { NavigationScreen } from '../presentation/navigation/nav_bar';
 import { readRouteArguments, type RouteWithArguments } from './route_argument_table';
@@ -27,7 +28,7 @@ const table: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ['/signin', pending('SignInScreen')],
   ['/signup', pending('SignUpScreen')],
   ['/reset', pending('ResetPassword')],
-  ['/home', pending('HomeScreen')],
+  ['/home', () => <HomeScreen />],
   ['/getStarted', () => <GetStartedScreen />],
   ['/secondGetStarted', () => <SecondGetStartedScreen />],
   ['/thirdGetStarted', () => <ThirdGetStartedScreen />],

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Bell, Bookmark, ChevronLeft, CircleCheck, Ellipsis, Eye, EyeOff, House, X, createLucideIcon, type LucideIcon } from 'lucide-react';
+import { Bell, Bookmark, ChevronLeft, ChevronRight, CircleCheck, CircleHelp, Ellipsis, Eye, EyeOff, Flame, House, Languages, LogOut, MessageSquareText, MessagesSquare, User, X, createLucideIcon, type LucideIcon } from 'lucide-react';
 import './icons.css';
 
 export interface IconProps {
@@ -54,3 +54,12 @@ export const CloseIcon = roleIcon(X, 'CloseIcon');
 export const EyeIcon = roleIcon(Eye, 'EyeIcon');
 export const EyeOffIcon = roleIcon(EyeOff, 'EyeOffIcon');
 export const CheckCircleIcon = roleIcon(CircleCheck, 'CheckCircleIcon');
+export const FireIcon = roleIcon(Flame, 'FireIcon');
+/** Points to the end side: mirrored when the text runs right to left. */
+export const ForwardChevronIcon = roleIcon(ChevronRight, 'ForwardChevronIcon', { mirrored: true });
+export const PersonIcon = roleIcon(User, 'PersonIcon');
+export const ChatIcon = roleIcon(MessageSquareText, 'ChatIcon');
+export const HelpIcon = roleIcon(CircleHelp, 'HelpIcon');
+export const QuestionAnswerIcon = roleIcon(MessagesSquare, 'QuestionAnswerIcon');
+export const LanguageIcon = roleIcon(Languages, 'LanguageIcon');
+export const LogoutIcon = roleIcon(LogOut, 'LogoutIcon', { mirrored: true });

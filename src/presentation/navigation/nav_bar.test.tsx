@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../l10n/localizations_context';
 import { BlocProvider } from '../../platform/bloc';
@@ -38,7 +38,8 @@ describe('NavigationScreen', () => {
   it('starts on Home and switches the body and the selection on a tap', () => {
     renderShell('en');
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tabpanel')).toHaveTextContent('HomeScreen');
+    // The home screen waits for the pupil's information, which this harness never stores.
+    expect(within(screen.getByRole('tabpanel')).getByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'More' }));
     expect(screen.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');

@@ -2,7 +2,9 @@ import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode }
 import { useIsRtl, useText } from '../../l10n/localizations_context';
 import { PendingScreen } from '../../common/widgets/pending_screen';
 import { BookmarkIcon, HouseIcon, LibraryReaderIcon, MoreDotsIcon } from '../../common/widgets/icons';
+import { HomeScreen } from '../home/screens/home_screen';
 import { LibraryScreen } from '../library/screens/library_screen';
+import { ProgressScreen } from '../progress/screens/progress_screen';
 import { indicatorLeft } from './indicator_position';
 import './nav_bar.css';
 
@@ -23,9 +25,9 @@ const items: readonly TabItem[] = [
 let tabScreens: readonly ReactNode[] | null = null;
 function screens(): readonly ReactNode[] {
   tabScreens ??= [
-    <PendingScreen key="home" screen="HomeScreen" />,
+    <HomeScreen key="home" />,
     <LibraryScreen key="library" backArrow={false} />,
-    <PendingScreen key="progress" screen="ProgressScreen" />,
+    <ProgressScreen key="progress" />,
     <PendingScreen key="more" screen="MoreScreen" />,
   ];
   return tabScreens;

@@ -34,6 +34,18 @@ import { SavedBloc } from '../../presentation/library/blocs/saved_bloc/saved_blo
 import { ChaptersBloc } from '../../presentation/bySubject/blocs/chapters_bloc/chapters_bloc';
 import { FlashcardsBloc } from '../../presentation/bySubject/blocs/flashcards_bloc/flashcards_bloc';
 import { QuizzesBloc } from '../../presentation/bySubject/blocs/quizzes_bloc/quizzes_bloc';
+import { FirebaseSubjectsRepository } from '../../data/Home/repositories/firebase_fetchSubjects';
+import { FirebaseDailyChallengeRepository } from '../../data/daily_challenge/repositories/firebase_fetchDailyChallenge';
+import { FirebaseRecommendedRepository } from '../../data/recommended/repository/firebase_fetchRecommended';
+import { FirebaseUserInfoRepository } from '../../data/user_settings/repositories/firebase_user_info';
+import { FetchSubjectsUsecase } from '../../domain/Home/usecases/fetch_subjects_usecase';
+import { CheckStreakUsecase } from '../../domain/daily_challenge/usecases/check_streak_usecase';
+import { FetchRecommendedUsecase } from '../../domain/recommended/usecase/fetch_recommended_usecase';
+import { FetchUserInfoUsecase } from '../../domain/user_settings/usecases/fetch_user_info_usecase';
+import { UpdateUserInfoUsecase } from '../../domain/user_settings/usecases/update_user_info_usecase';
+import { RecommendedBloc } from '../../presentation/home/blocs/recommended_bloc/recommended_bloc';
+import { SubjectsBloc } from '../../presentation/home/blocs/subjects_bloc';
+import { UserInfoBloc } from '../../presentation/user_profile/blocs/user_info_bloc/user_info_bloc';
 
 /** The seven controllers of the catalogue and library screens. */
 export const screenControllers = [
@@ -45,6 +57,9 @@ export const screenControllers = [
   CompletedQuizzesBloc,
   CompletedFlashcardsBloc,
 ] as const;
+
+/** The three more that the home, progress and More screens read. */
+export const pupilControllers = [UserInfoBloc, SubjectsBloc, RecommendedBloc] as const;
 
 export interface RenderOptions {
   readonly language?: 'en' | 'ar';
@@ -83,7 +98,19 @@ export async function openScreenHarness({ signedIn = true }: { signedIn?: boolea
   const quizzes = new FirebaseQuizzesRepository(store, backend.auth);
   const flashcards = new FirebaseFlashcardsRepository(store, backend.auth);
   const chapters = new FirebaseChaptersRepository(store);
+  const userInfo = new FirebaseUserInfoRepository(store, backend.auth);
   const registry = new BlocRegistry()
+    .register(
+      UserInfoBloc,
+      () =>
+        new UserInfoBloc(
+          new FetchUserInfoUsecase(userInfo),
+          new UpdateUserInfoUsecase(userInfo),
+          new CheckStreakUsecase(new FirebaseDailyChallengeRepository(store, backend.auth)),
+        ),
+    )
+    .register(SubjectsBloc, () => new SubjectsBloc(new FetchSubjectsUsecase(new FirebaseSubjectsRepository(store))))
+    .register(RecommendedBloc, () => new RecommendedBloc(new FetchRecommendedUsecase(new FirebaseRecommendedRepository(store, backend.auth))))
     .register(ChaptersBloc, () => new ChaptersBloc(new FetchChaptersUsecase(chapters)))
     .register(QuizzesBloc, () => new QuizzesBloc(new FetchQuizzesUsecase(quizzes)))
     .register(FlashcardsBloc, () => new FlashcardsBloc(new FetchFlashcardsUsecase(flashcards)))
@@ -134,7 +161,7 @@ export async function openScreenHarness({ signedIn = true }: { signedIn?: boolea
       return { ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)), navigator, pushed };
     },
     async close() {
-      for (const type of screenControllers as readonly Type<BlocBase<unknown>>[]) {
+      for (const type of [...screenControllers, ...pupilControllers] as readonly Type<BlocBase<unknown>>[]) {
         if (registry.isCreated(type)) await registry.lookup(type).close();
       }
       await backend.close();

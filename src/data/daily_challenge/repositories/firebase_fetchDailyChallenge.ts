@@ -90,6 +90,9 @@ export class FirebaseDailyChallengeRepository implements DailyChallengeRepositor
     const [latest] = await completionDatesUpTo(this.store, uid, today, 1);
     // A live streak is left alone: writing it back could undo an increment made meanwhile.
     if (latest !== undefined && isStreakAlive(latest, today)) return;
+    // A zero already stored is left alone too: every fetch would otherwise redraw every screen.
+    const user = await this.store.getDoc(this.store.doc(`users/${uid}`));
+    if (user.exists && FieldReader.of(user).int('streak', 0) === 0) return;
     await this.writeStreak(uid, 0);
   }
 

@@ -1,17 +1,14 @@
 import type { Card } from '../models/card';
+import type { SessionState } from '../models/session_state';
+import type { SpacedRepetitionService } from '../repositories/spaced_repetition_service';
 
-/** The part of the scheduler that takes an answer. */
-export interface AnswerTaker<Session> {
-  answer(card: Card, remembered: boolean, now: Date): Promise<Session>;
-}
-
-export class NextFlashCardUsecase<Session> {
+export class NextFlashCardUsecase {
   constructor(
-    private readonly service: AnswerTaker<Session>,
+    private readonly service: Pick<SpacedRepetitionService, 'answer'>,
     private readonly clock: () => Date = () => new Date(),
   ) {}
 
-  call(card: Card, remembered: boolean): Promise<Session> {
+  call(card: Card, remembered: boolean): Promise<SessionState> {
     return this.service.answer(card, remembered, this.clock());
   }
 }

@@ -1,19 +1,15 @@
 import type { CardsRepository } from '../../../data/flashCard/repositories/flashCard_repository';
-import type { Card } from '../models/card';
+import type { SessionState } from '../models/session_state';
+import type { SpacedRepetitionService } from '../repositories/spaced_repetition_service';
 
-/** The part of the scheduler that starts a session. */
-export interface SessionPreparer<Session> {
-  prepareSession(cards: readonly Card[], now: Date): Promise<Session>;
-}
-
-export class StartFlashCardsSessionUsecase<Session> {
+export class StartFlashCardsSessionUsecase {
   constructor(
-    private readonly service: SessionPreparer<Session>,
+    private readonly service: Pick<SpacedRepetitionService, 'prepareSession'>,
     private readonly repository: CardsRepository,
     private readonly clock: () => Date = () => new Date(),
   ) {}
 
-  async call(subjectId: string, chapterId: string, flashcardId: string): Promise<Session> {
+  async call(subjectId: string, chapterId: string, flashcardId: string): Promise<SessionState> {
     const cards = await this.repository.fetchFlashCards(subjectId, chapterId, flashcardId);
     // The time after the read: that is when the session starts.
     return this.service.prepareSession(cards, this.clock());

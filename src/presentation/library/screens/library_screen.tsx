@@ -1,17 +1,10 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { BackArrow } from '../../../common/widgets/back_arrow';
 import { useIsRtl, useText } from '../../../l10n/localizations_context';
-import { useBloc, useRegistry } from '../../../platform/bloc';
-import { CompletedFlashcardsBloc } from '../blocs/completed_bloc/flashcards/completed_flashcards_bloc';
-import { ResetCompletedFlashcards } from '../blocs/completed_bloc/flashcards/completed_flashcards_event';
-import { CompletedQuizzesBloc } from '../blocs/completed_bloc/quizzes/completed_quizzes_bloc';
-import { ResetCompletedQuizzes } from '../blocs/completed_bloc/quizzes/completed_quizzes_event';
-import { SavedFlashcardsBloc } from '../blocs/savedFlahcards_bloc/saved_flashcards_bloc';
-import { ResetSavedFlashcards } from '../blocs/savedFlahcards_bloc/saved_flashcards_event';
-import { SavedBloc } from '../blocs/saved_bloc/saved_bloc';
-import { ResetSavedQuizzes } from '../blocs/saved_bloc/saved_event';
+import { useRegistry } from '../../../platform/bloc';
 import { CompletedScreen } from './completed_screen';
-import { DailyChallengePage, resetDailyChallenge } from './daily_challenge_page';
+import { DailyChallengePage } from './daily_challenge_page';
+import { resetChallengeAndLibrary } from './library_resets';
 import { SavedScreen } from './saved_screen';
 import './library_screen.css';
 
@@ -169,17 +162,9 @@ export function LibraryScreen({ backArrow }: LibraryScreenProps) {
  */
 function useResetOnCreation(): void {
   const registry = useRegistry();
-  const completedQuizzes = useBloc(CompletedQuizzesBloc);
-  const completedFlashcards = useBloc(CompletedFlashcardsBloc);
-  const savedQuizzes = useBloc(SavedBloc);
-  const savedFlashcards = useBloc(SavedFlashcardsBloc);
   useLayoutEffect(() => {
-    resetDailyChallenge(registry.lookup);
-    completedQuizzes.add(new ResetCompletedQuizzes());
-    completedFlashcards.add(new ResetCompletedFlashcards());
-    savedQuizzes.add(new ResetSavedQuizzes());
-    savedFlashcards.add(new ResetSavedFlashcards());
-  }, [registry, completedQuizzes, completedFlashcards, savedQuizzes, savedFlashcards]);
+    resetChallengeAndLibrary(registry.lookup);
+  }, [registry]);
 }
 
 function prefersReducedMotion(): boolean {
