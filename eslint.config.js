@@ -21,6 +21,7 @@ const compositionRoot = [
   'src/startup_error_screen.tsx',
   'src/object_graph.ts',
   'src/my_app.tsx',
+  'src/per_user_reset.ts',
   'src/firebase_messaging_service.ts',
   'src/platform/backend*.ts',
 ];
@@ -129,7 +130,7 @@ const zones = [
     name: 'content',
     files: ['content/**'],
     allow: ['content', 'domain', 'utils', 'ports'],
-    why: 'The catalogue tool builds documents from the records and the store values, and cuts texts as the screens do.',
+    why: 'The catalogue tool builds documents from the records and the store values, and judges texts with the builders the screens use.',
   },
 ];
 

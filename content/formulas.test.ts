@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDebugLogEnabled } from '../src/platform/log';
+import { drawnLatex } from '../src/utils/display_items';
 import { buildLatexTextWidgets, cutLatexText, isNotArabicText } from '../src/utils/latex_text_builder';
 import { loadCatalogue } from './catalogue_files';
 import { cardMathProblems, formulaProblems } from './formulas';
@@ -39,6 +40,7 @@ describe('the catalogue formulas', () => {
         drawn++;
         if (isRtl) rightToLeft++;
         expect(renders(item.latex), `${item.latex} in ${text}`).not.toThrow();
+        expect(renders(drawnLatex(item)), `${drawnLatex(item)} in ${text}`).not.toThrow();
       }
     }
     // The catalogue must exercise the cut and the flip, or this proves nothing about them.

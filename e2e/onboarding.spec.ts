@@ -36,7 +36,8 @@ test.describe('onboarding', () => {
       await page.screenshot({ path: info.outputPath(`onboarding-en-${i + 1}.png`) });
       await page.getByRole('button', { name: step.button }).click();
     }
-    await expect(page.getByText('SignUpScreen')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Hi, Welcome!' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
 
     for (const step of [...pages.en].reverse()) {
       await page.goBack();
@@ -55,7 +56,8 @@ test.describe('onboarding', () => {
       await page.screenshot({ path: info.outputPath(`onboarding-ar-${i + 1}.png`) });
       await page.getByRole('button', { name: step.button }).click();
     }
-    await expect(page.getByText('SignUpScreen')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'مرحباً، أهلاً بك!' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'إنشاء حساب' })).toBeVisible();
   });
 });
 

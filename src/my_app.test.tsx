@@ -19,6 +19,9 @@ import { CompletedQuizzesBloc } from './presentation/library/blocs/completed_blo
 import { SavedFlashcardsBloc } from './presentation/library/blocs/savedFlahcards_bloc/saved_flashcards_bloc';
 import { SavedBloc } from './presentation/library/blocs/saved_bloc/saved_bloc';
 import { SearchBloc } from './presentation/search/blocs/search_bloc';
+import { SignInBloc } from './presentation/auth/blocs/signin_bloc/signin_bloc';
+import { SignUpBloc } from './presentation/auth/blocs/signup_bloc/signup_bloc';
+import { SignoutBloc } from './presentation/auth/blocs/signout_bloc/signout_bloc';
 
 let backend: TestBackend;
 beforeEach(async () => {
@@ -46,7 +49,7 @@ describe('MyApp', () => {
     const graph = buildObjectGraph(backend);
     const registry = buildRegistry(graph, new LanguageCubit());
     const controllers: (abstract new (...args: never[]) => object)[] = [SearchBloc, SubjectsBloc, ChaptersBloc, QuizzesBloc, SavedBloc, FlashcardsBloc, SavedFlashcardsBloc,
-      CompletedQuizzesBloc, CompletedFlashcardsBloc, RecommendedBloc, SettingsCubit];
+      CompletedQuizzesBloc, CompletedFlashcardsBloc, RecommendedBloc, SignInBloc, SignUpBloc, SignoutBloc, SettingsCubit];
     for (const type of controllers) expect(registry.lookup(type)).toBeInstanceOf(type);
   });
 

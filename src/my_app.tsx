@@ -28,6 +28,11 @@ import { CompletedQuizzesBloc } from './presentation/library/blocs/completed_blo
 import { SavedFlashcardsBloc } from './presentation/library/blocs/savedFlahcards_bloc/saved_flashcards_bloc';
 import { SavedBloc } from './presentation/library/blocs/saved_bloc/saved_bloc';
 import { SearchBloc } from './presentation/search/blocs/search_bloc';
+import { SignInBloc } from './presentation/auth/blocs/signin_bloc/signin_bloc';
+import { SignUpBloc } from './presentation/auth/blocs/signup_bloc/signup_bloc';
+import { SignoutBloc } from './presentation/auth/blocs/signout_bloc/signout_bloc';
+import { FirebaseAuthRepository } from './data/auth/repositories/firebase_auth_repository';
+import { resetPerUserOnAccountChange } from './per_user_reset';
 import { UserInfoBloc } from './presentation/user_profile/blocs/user_info_bloc/user_info_bloc';
 import { BlocProvider, BlocRegistry, useBlocState } from './platform/bloc';
 import type { LiveStream } from './platform/bloc/live_stream';
@@ -47,7 +52,8 @@ export type { AppGraph };
  * each created at its first lookup and kept for the life of the app.
  */
 export function buildRegistry(graph: AppGraph, languageCubit: LanguageCubit): BlocRegistry {
-  return new BlocRegistry()
+  const registry = new BlocRegistry()
+    .registerValue(FirebaseAuthRepository, graph.authRepository)
     .registerValue(FirebaseSubjectsRepository, graph.subjectsRepository)
     .registerValue(FirebaseSearchRepository, graph.searchRepository)
     .registerValue(FirebaseChaptersRepository, graph.chaptersRepository)
@@ -70,12 +76,18 @@ export function buildRegistry(graph: AppGraph, languageCubit: LanguageCubit): Bl
     .register(CompletedQuizzesBloc, () => new CompletedQuizzesBloc(graph.fetchCompletedQuizzesUsecase, graph.completeQuizUsecase))
     .register(CompletedFlashcardsBloc, () => new CompletedFlashcardsBloc(graph.fetchCompletedFlashcardsUsecase, graph.completeFlashcardUsecase))
     .register(RecommendedBloc, () => new RecommendedBloc(graph.fetchRecommendedUsecase))
+    .register(SignInBloc, () => new SignInBloc(graph.authRepository))
+    .register(SignUpBloc, () => new SignUpBloc(graph.signUpUseCase, graph.authRepository))
+    .register(SignoutBloc, () => new SignoutBloc(graph.logoutUserUsecase))
     .register(UserInfoBloc, () => new UserInfoBloc(graph.fetchUserInfoUsecase, graph.updateUserInfoUsecase, graph.checkStreakUsecase))
     .register(SettingsCubit, () => {
       const cubit = new SettingsCubit();
       void cubit._loadSetting();
       return cubit;
     });
+  // Lives as long as the app, like the controllers it resets.
+  resetPerUserOnAccountChange(graph.backend.auth, registry);
+  return registry;
 }
 
 /** The page stack, built once; every route, the first included, comes from the route table. */

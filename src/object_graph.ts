@@ -33,6 +33,9 @@ import { FetchRecommendedUsecase } from './domain/recommended/usecase/fetch_reco
 import { SearchUsecase } from './domain/search/usecases/search_usecase';
 import { FetchUserInfoUsecase } from './domain/user_settings/usecases/fetch_user_info_usecase';
 import { UpdateUserInfoUsecase } from './domain/user_settings/usecases/update_user_info_usecase';
+import { FirebaseAuthRepository } from './data/auth/repositories/firebase_auth_repository';
+import { LogoutUserUsecase } from './domain/auth/usecases/logout_user_usecase';
+import { SignUpUseCase } from './domain/auth/usecases/sign_up_usecase';
 import type { Backend } from './platform/backend';
 
 /**
@@ -40,7 +43,9 @@ import type { Backend } from './platform/backend';
  * repositories are separate objects over the same clients; they keep no state.
  */
 export function buildObjectGraph(backend: Backend) {
-  const { store, auth } = backend;
+  const { store, auth, google } = backend;
+
+  const authRepository = new FirebaseAuthRepository(auth, store, google);
 
   const subjectsRepository = new FirebaseSubjectsRepository(store);
   const chaptersRepository = new FirebaseChaptersRepository(store);
@@ -58,6 +63,9 @@ export function buildObjectGraph(backend: Backend) {
 
   return {
     backend,
+    authRepository,
+    signUpUseCase: new SignUpUseCase(authRepository),
+    logoutUserUsecase: new LogoutUserUsecase(authRepository),
     subjectsRepository,
     searchRepository,
     searchUsecase: new SearchUsecase(),

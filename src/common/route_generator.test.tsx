@@ -15,18 +15,28 @@ import { readRouteArguments } from './route_argument_table';
 import { RouteArgumentError } from './route_arguments';
 import { RouteGenerator } from './route_generator';
 import { PendingScreen } from './widgets/pending_screen';
+import { SignedInGate } from './widgets/signed_in_gate';
+import { ResetPassword } from '../presentation/auth/screens/reset_password';
+import { SignInScreen } from '../presentation/auth/screens/signin_screen';
+import { SignUpScreen } from '../presentation/auth/screens/signup_screen';
 import { RouteErrorPage, RouteNotFoundPage } from './widgets/route_pages';
 
 const pupil: AuthUser = { uid: 'u1', email: 'pupil@example.com', displayName: 'Pupil' };
 
 function page(name: string, args?: Record<string, unknown>, user: AuthUser | null = null): ReactElement<Record<string, unknown>> {
-  const auth = { currentUser: user };
+  const auth = { currentUser: user, onAuthStateChanged: () => () => {}, sendPasswordResetEmail: async () => {} };
   return new RouteGenerator(auth).generateRoute({ name, arguments: args }).page as ReactElement<Record<string, unknown>>;
+}
+
+/** The page a signed-in pupil sees: a gated page's own content. */
+function pupilPage(el: ReactElement<Record<string, unknown>>): ReactElement<Record<string, unknown>> {
+  return el.type === SignedInGate ? (el.props.children as ReactElement<Record<string, unknown>>) : el;
 }
 
 /** Which screen a route shows: the component, or the name a stand-in page carries. */
 function screenOf(el: ReactElement<Record<string, unknown>>): unknown {
-  return el.type === PendingScreen ? el.props.screen : el.type;
+  const shown = pupilPage(el);
+  return shown.type === PendingScreen ? shown.props.screen : shown.type;
 }
 
 describe('RouteGenerator.generateRoute', () => {
@@ -34,9 +44,9 @@ describe('RouteGenerator.generateRoute', () => {
     ['/getStarted', GetStartedScreen],
     ['/secondGetStarted', SecondGetStartedScreen],
     ['/thirdGetStarted', ThirdGetStartedScreen],
-    ['/signin', 'SignInScreen'],
-    ['/signup', 'SignUpScreen'],
-    ['/reset', 'ResetPassword'],
+    ['/signin', SignInScreen],
+    ['/signup', SignUpScreen],
+    ['/reset', ResetPassword],
     ['/home', HomeScreen],
     ['/chapters', ChaptersScreen],
     ['/quiz', QuizzesScreen],
@@ -60,12 +70,25 @@ describe('RouteGenerator.generateRoute', () => {
     ['/library', { backArrow: true }, { backArrow: true }],
     ['/library', undefined, { backArrow: false }],
   ])('%s hands its screen %j as %j', (name, args, props) => {
-    expect(page(name, args).props).toEqual(props);
+    expect(pupilPage(page(name, args)).props).toEqual(props);
   });
 
-  it('"/" asks who is signed in each time it is built', () => {
-    expect(page('/').type).toBe(GetStartedScreen);
-    expect(page('/', undefined, pupil).type).toBe(NavigationScreen);
+  // Anyone may open these; the others read the pupil's own data.
+  const open = ['/signin', '/signup', '/reset', '/getStarted', '/secondGetStarted', '/thirdGetStarted', '/terms', '/help', '/notifications'];
+  const own = ['/', '/home', '/chapters', '/quiz', '/question', '/userInfo', '/library', '/flashcardsResults', '/card'];
+
+  it.each(own)('%s shows the first onboarding page to a visitor who is not signed in', (name) => {
+    const el = page(name, {}, pupil);
+    expect(el.type).toBe(SignedInGate);
+    expect((el.props.signedOut as ReactElement).type).toBe(GetStartedScreen);
+  });
+
+  it.each(open)('%s opens whoever is signed in', (name) => {
+    expect(page(name, {}).type).not.toBe(SignedInGate);
+  });
+
+  it('"/" is the navigation shell for a pupil', () => {
+    expect(screenOf(page('/', undefined, pupil))).toBe(NavigationScreen);
   });
 
   it.each(['/nowhere', '/Home', 'chapters', '', '/chapters/'])('"%s" is not in the table', (name) => {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { CurrentUserSource } from '../platform/auth/auth_user';
+import { ResetPassword, type PasswordResetSender } from '../presentation/auth/screens/reset_password';
+import { SignInScreen } from '../presentation/auth/screens/signin_screen';
+import { SignUpScreen } from '../presentation/auth/screens/signup_screen';
 import { debugLog } from '../platform/log';
 import type { PageRoute, RouteArguments, RouteSettings } from '../platform/navigation/route';
 import { GetStartedScreen } from '../presentation/getStarted/screens/getStarted_screen';
@@ -13,54 +15,63 @@ import { NavigationScreen } from '../presentation/navigation/nav_bar';
 import { readRouteArguments, type RouteWithArguments } from './route_argument_table';
 import { RouteArgumentError } from './route_arguments';
 import { PendingScreen } from './widgets/pending_screen';
+import { SignedInGate, type SignInStateSource } from './widgets/signed_in_gate';
 import { RouteErrorPage, RouteNotFoundPage } from './widgets/route_pages';
 
-type PageBuilder = (args: RouteArguments | undefined, signedIn: boolean) => ReactNode;
+/** What the route table reads of the outside world: who is signed in, and the reset e-mail. */
+export type RouteAuth = SignInStateSource & PasswordResetSender;
+
+type PageBuilder = (args: RouteArguments | undefined, auth: RouteAuth) => ReactNode;
 
 const pending = (screen: string): PageBuilder => () => <PendingScreen screen={screen} />;
 const pendingWith = (screen: string, route: RouteWithArguments): PageBuilder => (args) => (
   <PendingScreen screen={screen} args={readRouteArguments(route, args)} />
 );
 
+// A page of the pupil's own data; signed out, the visitor meets the first onboarding page there.
+const signedIn = (build: PageBuilder): PageBuilder => (args, auth) => (
+  <SignedInGate auth={auth} signedOut={<GetStartedScreen />}>
+    {build(args, auth)}
+  </SignedInGate>
+);
+
 // Matched by exact name; anything else is "Route not found".
 const table: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  ['/', (_args, signedIn) => (signedIn ? <NavigationScreen /> : <GetStartedScreen />)],
-  ['/signin', pending('SignInScreen')],
-  ['/signup', pending('SignUpScreen')],
-  ['/reset', pending('ResetPassword')],
-  ['/home', () => <HomeScreen />],
+  ['/', signedIn(() => <NavigationScreen />)],
+  ['/signin', () => <SignInScreen />],
+  ['/signup', () => <SignUpScreen />],
+  ['/reset', (_args, auth) => <ResetPassword auth={auth} />],
+  ['/home', signedIn(() => <HomeScreen />)],
   ['/getStarted', () => <GetStartedScreen />],
   ['/secondGetStarted', () => <SecondGetStartedScreen />],
   ['/thirdGetStarted', () => <ThirdGetStartedScreen />],
   [
     '/chapters',
-    (args) => {
+    signedIn((args) => {
       const { SubjectId, subjectName } = readRouteArguments('/chapters', args);
       return <ChaptersScreen subjectId={SubjectId} subjectName={subjectName} />;
-    },
+    }),
   ],
-  ['/quiz', (args) => <QuizzesScreen {...readRouteArguments('/quiz', args)} />],
-  ['/question', pendingWith('QuestionScreen', '/question')],
-  ['/results', pendingWith('ResultScreen', '/results')],
+  ['/quiz', signedIn((args) => <QuizzesScreen {...readRouteArguments('/quiz', args)} />)],
+  ['/question', signedIn(pendingWith('QuestionScreen', '/question'))],
+  ['/results', signedIn(pendingWith('ResultScreen', '/results'))],
   ['/terms', pending('TermsAndConditionsScreen')],
   ['/help', pending('HelpScreen')],
-  ['/userInfo', pending('UserinfoScreen')],
-  ['/library', (args) => <LibraryScreen backArrow={readRouteArguments('/library', args).backArrow} />],
-  ['/flashcardsResults', pendingWith('FlashcardsResultScreen', '/flashcardsResults')],
-  ['/card', pendingWith('CardScreen', '/card')],
+  ['/userInfo', signedIn(pending('UserinfoScreen'))],
+  ['/library', signedIn((args) => <LibraryScreen backArrow={readRouteArguments('/library', args).backArrow} />)],
+  ['/flashcardsResults', signedIn(pendingWith('FlashcardsResultScreen', '/flashcardsResults'))],
+  ['/card', signedIn(pendingWith('CardScreen', '/card'))],
   ['/notifications', pending('NotificationsScreen')],
 ]);
 
 export class RouteGenerator {
-  constructor(private readonly auth: CurrentUserSource) {}
+  constructor(private readonly auth: RouteAuth) {}
 
   generateRoute = (settings: RouteSettings): PageRoute => {
-    // The table's one read of the outside world; only "/" uses it.
-    const signedIn = this.auth.currentUser !== null;
     const build = table.get(settings.name);
     if (!build) return { settings, page: <RouteNotFoundPage /> };
     try {
-      return { settings, page: build(settings.arguments, signedIn) };
+      return { settings, page: build(settings.arguments, this.auth) };
     } catch (error) {
       if (error instanceof RouteArgumentError) {
         // The detail is for whoever sent the arguments; the pupil gets a plain page.

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
 import { captureDebugLog } from '../platform/log';
+import { drawnLatex, type FormulaView } from './display_items';
 import { buildLatexTextWidgets, isNotArabicText, splitLongMath, splitTextWithLatex, type LatexPart } from './latex_text_builder';
 
 const text = (value: string): LatexPart => ({ type: 'text', value });
@@ -76,39 +77,41 @@ describe('buildLatexTextWidgets', () => {
 
   it('gives runs with their direction and formula views, skipping blank runs', () => {
     expect(buildLatexTextWidgets('Solve eqt(x^2=4) حل  eqt() ', false)).toEqual([
-      { kind: 'text', text: 'Solve ', style, align: 'left', dir: 'ltr' },
-      { kind: 'formula', latex: 'x^2=4', style },
-      { kind: 'text', text: ' حل  ', style, align: 'right', dir: 'rtl' },
+      { kind: 'text', text: 'Solve ', style, align: 'left', direction: 'ltr' },
+      { kind: 'formula', latex: 'x^2=4', bracketsSwapped: false, style },
+      { kind: 'text', text: ' حل  ', style, align: 'right', direction: 'rtl' },
     ]);
   });
 
   it('keeps the spaces round a one-letter run', () => {
     expect(buildLatexTextWidgets('eqt(a) b eqt(c)', false)).toEqual([
-      { kind: 'formula', latex: 'a', style },
-      { kind: 'text', text: ' b ', style, align: 'left', dir: 'ltr' },
-      { kind: 'formula', latex: 'c', style },
+      { kind: 'formula', latex: 'a', bracketsSwapped: false, style },
+      { kind: 'text', text: ' b ', style, align: 'left', direction: 'ltr' },
+      { kind: 'formula', latex: 'c', bracketsSwapped: false, style },
     ]);
   });
 
   it.each<[boolean, string]>([
     [true, ')a+b('],
     [false, '(a+b)'],
-  ])('with isRtl %s draws (a+b) as %s', (isRtl, drawn) => {
-    expect(buildLatexTextWidgets('eqt((a+b))', isRtl)).toEqual([{ kind: 'formula', latex: drawn, style }]);
+  ])('with isRtl %s gives (a+b) as %s, which the view draws as the author wrote it', (isRtl, flipped) => {
+    const items = buildLatexTextWidgets('eqt((a+b))', isRtl);
+    expect(items).toEqual([{ kind: 'formula', latex: flipped, bracketsSwapped: isRtl, style }]);
+    expect(drawnLatex(items[0] as FormulaView)).toBe('(a+b)');
   });
 
   it('cuts long formulas before rewriting script characters, in the caller\'s style', () => {
     const big = { fontSize: 14 };
     const items = buildLatexTextWidgets(`eqt(${'a'.repeat(39)}²b)`, false, big);
     expect(items).toEqual([
-      { kind: 'formula', latex: 'a'.repeat(39) + '^{2}', style: big },
-      { kind: 'formula', latex: 'b', style: big },
+      { kind: 'formula', latex: 'a'.repeat(39) + '^{2}', bracketsSwapped: false, style: big },
+      { kind: 'formula', latex: 'b', bracketsSwapped: false, style: big },
     ]);
   });
 
   it('leaves markup as characters of a text run', () => {
     const attack = '<img src=x onerror=alert(1)>';
-    expect(buildLatexTextWidgets(attack, false)).toEqual([{ kind: 'text', text: attack, style, align: 'left', dir: 'ltr' }]);
+    expect(buildLatexTextWidgets(attack, false)).toEqual([{ kind: 'text', text: attack, style, align: 'left', direction: 'ltr' }]);
   });
 });
 

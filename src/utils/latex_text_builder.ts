@@ -1,7 +1,7 @@
 // Question texts mark their formulas as "eqt(…)". These functions cut such a text into text and
 // formula parts and turn the parts into display items for a wrapping row.
 import { debugLog } from '../platform/log';
-import { DEFAULT_TEXT_STYLE, type DisplayItem, type TextStyle } from './display_items';
+import { ITEM_FONT_SIZE, type DisplayItem, type TextStyle } from './display_items';
 import { convertUnicodeScripts } from './unicode_scripts';
 
 export interface LatexPart {
@@ -88,14 +88,14 @@ export function formulaPiecesOf(latex: string, isRtl: boolean): string[] {
   return splitLongMath(isRtl ? flipBrackets(latex) : latex).map(convertUnicodeScripts);
 }
 
-export function buildLatexTextWidgets(text: string, isRtl: boolean, textStyle: TextStyle = DEFAULT_TEXT_STYLE): DisplayItem[] {
+export function buildLatexTextWidgets(text: string, isRtl: boolean, textStyle: TextStyle = { fontSize: ITEM_FONT_SIZE }): DisplayItem[] {
   const items: DisplayItem[] = [];
   for (const part of splitTextWithLatex(text)) {
     if (part.type === 'latex') {
-      for (const latex of formulaPiecesOf(part.value, isRtl)) items.push({ kind: 'formula', latex, style: textStyle });
+      for (const latex of formulaPiecesOf(part.value, isRtl)) items.push({ kind: 'formula', latex, bracketsSwapped: isRtl, style: textStyle });
     } else if (part.value.trim() !== '') {
       const arabic = ARABIC.test(part.value);
-      items.push({ kind: 'text', text: part.value, style: textStyle, align: arabic ? 'right' : 'left', dir: arabic ? 'rtl' : 'ltr' });
+      items.push({ kind: 'text', text: part.value, style: textStyle, align: arabic ? 'right' : 'left', direction: arabic ? 'rtl' : 'ltr' });
     }
   }
   return items;

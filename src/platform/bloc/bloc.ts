@@ -67,6 +67,14 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     }
   }
 
+  /** Ends every running handler and following first, so nothing of before lands afterwards. */
+  override resetToInitial(): void {
+    if (this.isClosed) return;
+    for (const run of [...this.#runs]) run.cancel();
+    this.#runs.clear();
+    super.resetToInitial();
+  }
+
   /** Cancels every running and waiting handler and every following, then ends the state stream. */
   override async close(): Promise<void> {
     if (this.isClosed) return;

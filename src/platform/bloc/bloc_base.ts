@@ -14,12 +14,20 @@ export const commitState: unique symbol = Symbol('commitState');
 export const reportError: unique symbol = Symbol('reportError');
 
 export abstract class BlocBase<S> implements StateStreamable<S> {
+  /**
+   * A controller whose states belong to the signed-in pupil says so here; when the account
+   * changes, its registry returns it to its first state (see `BlocRegistry.resetPerUser`).
+   */
+  static readonly perUser: boolean = false;
+
+  readonly #initialState: S;
   #state: S;
   #emitted = false;
   #closed = false;
   readonly #changes = new StreamController<S>();
 
   constructor(initialState: S) {
+    this.#initialState = initialState;
     this.#state = initialState;
   }
 
@@ -33,6 +41,11 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
 
   get isClosed(): boolean {
     return this.#closed;
+  }
+
+  /** Back to the state it was built with, as if nothing had happened since. */
+  resetToInitial(): void {
+    this[commitState](this.#initialState);
   }
 
   /**

@@ -8,6 +8,7 @@
 //
 // The key is exactly the class given to `register`; a subclass or base class is another key.
 
+import { BlocBase } from './bloc_base';
 import { nameOf, type Type } from './type';
 
 export type Lookup = <T>(type: Type<T>) => T;
@@ -42,6 +43,18 @@ export class BlocRegistry {
   /** Whether the instance of `type` exists: a registered value, or a factory already run. */
   isCreated(type: Type<unknown>): boolean {
     return this.#entries.get(type)?.instance !== undefined;
+  }
+
+  /**
+   * Returns every created controller that declares itself per-user to its first state, ending
+   * what it follows: called whenever the signed-in account changes, so no list of one pupil
+   * reaches the next.
+   */
+  resetPerUser(): void {
+    for (const entry of this.#entries.values()) {
+      const value = entry.instance?.value;
+      if (value instanceof BlocBase && (value.constructor as typeof BlocBase).perUser) value.resetToInitial();
+    }
   }
 
   #assertNew(type: Type<unknown>): void {

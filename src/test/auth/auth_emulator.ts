@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, describe } from 'vitest';
 // Test-only access to the Authentication emulator started by scripts/with_auth_emulator.mjs.
 
 function emulatorHost(): string {
@@ -49,4 +50,22 @@ export async function disableAccount(email: string): Promise<void> {
  */
 export function fakeGoogleIdToken(claims: { sub: string; email: string; name: string }): string {
   return JSON.stringify({ ...claims, email_verified: true });
+}
+
+/**
+ * Runs `body` once per setting a Firebase project can have, e-mail enumeration protection off
+ * then on. The blocks share one emulator, so they run one after the other and each sets the
+ * project up itself.
+ */
+export function describeEachEmulatorSetting(body: (enumerationProtection: boolean) => void): void {
+  for (const enumerationProtection of [false, true]) {
+    describe(enumerationProtection ? 'with e-mail enumeration protection' : "with the emulator's default settings", () => {
+      beforeAll(async () => {
+        await clearAccounts();
+        await setEnumerationProtection(enumerationProtection);
+      });
+      afterAll(() => setEnumerationProtection(false));
+      body(enumerationProtection);
+    });
+  }
 }

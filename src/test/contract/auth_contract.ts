@@ -10,6 +10,12 @@ export interface AuthContractTarget {
   readonly enumerationProtection: boolean;
   /** A fresh lower-case address that no account uses yet. */
   uniqueEmail(): string;
+  /**
+   * The same service in another tab of the same browser. Firebase's SDK shares its session
+   * through the browser's own storage, which has no stand-in in Node, so only a browser can
+   * give it one.
+   */
+  openOtherTab?(): Promise<{ auth: AuthService; close(): Promise<void> }>;
   /** Disables the account of that address; the disabled scenarios are skipped without it. */
   disable?(email: string): Promise<void>;
   close(): Promise<void>;
@@ -46,7 +52,11 @@ async function failure(operation: Promise<unknown>, code: string): Promise<AuthE
  * local one on fake IndexedDB, the Firebase one on the Authentication emulator with e-mail
  * enumeration protection off and on.
  */
-export function describeAuthContract(name: string, open: () => Promise<AuthContractTarget>): void {
+export function describeAuthContract(
+  name: string,
+  open: () => Promise<AuthContractTarget>,
+  { tabs = false }: { tabs?: boolean } = {},
+): void {
   describe(name, () => {
     let target: AuthContractTarget;
     let auth: AuthService;
@@ -348,6 +358,40 @@ export function describeAuthContract(name: string, open: () => Promise<AuthContr
         await quiet();
         expect(seen).toEqual([user.uid]);
         stop();
+      });
+    });
+
+    describe.runIf(tabs)('tabs of one browser', () => {
+      async function otherTab() {
+        if (!target.openOtherTab) throw new Error('this target opens no other tab');
+        return target.openOtherTab();
+      }
+
+      it('a sign-in and a sign-out in one tab reach the other', async () => {
+        const other = await otherTab();
+        const seen: (string | null)[] = [];
+        const stop = other.auth.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
+        await vi.waitFor(() => expect(seen).toEqual([null]));
+
+        const { user } = await signedUp();
+        await vi.waitFor(() => expect(seen).toEqual([null, user.uid]));
+        expect(profile(other.auth.currentUser)).toEqual(profile(user));
+
+        await auth.signOut();
+        await vi.waitFor(() => expect(seen).toEqual([null, user.uid, null]));
+        expect(other.auth.currentUser).toBeNull();
+        stop();
+        await other.close();
+      });
+
+      it('another account signed in in one tab replaces the first in the other', async () => {
+        const first = await signedUp();
+        const other = await otherTab();
+        expect(other.auth.currentUser?.uid).toBe(first.user.uid);
+
+        const second = await other.auth.createUserWithEmailAndPassword(target.uniqueEmail(), PASSWORD);
+        await vi.waitFor(() => expect(auth.currentUser?.uid).toBe(second.user?.uid));
+        await other.close();
       });
     });
   });

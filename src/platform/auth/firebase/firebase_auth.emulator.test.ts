@@ -1,29 +1,20 @@
 // @vitest-environment node
 import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GoogleCredential } from '../auth_service';
 import { describeAuthContract } from '../../../test/contract/auth_contract';
 import type { FirebaseAuthService } from './firebase_auth_service';
 import { FirebaseGoogleSignInClient, type GoogleProviderFlow } from './firebase_google_sign_in';
-import { clearAccounts, disableAccount, fakeGoogleIdToken, setEnumerationProtection } from '../../../test/auth/auth_emulator';
+import { describeEachEmulatorSetting, disableAccount, fakeGoogleIdToken, setEnumerationProtection } from '../../../test/auth/auth_emulator';
 import { openEmulatorAuth, uniqueEmail, type EmulatorAuth } from '../../../test/auth/open_emulator_auth';
 
-// The same scenarios as the local adapter, on both settings a Firebase project can have. They share
-// one emulator, so the blocks run one after the other and each sets the project up itself.
-for (const enumerationProtection of [false, true]) {
-  describe(enumerationProtection ? 'with e-mail enumeration protection' : "with the emulator's default settings", () => {
-    beforeAll(async () => {
-      await clearAccounts();
-      await setEnumerationProtection(enumerationProtection);
-    });
-    afterAll(() => setEnumerationProtection(false));
-
-    describeAuthContract('FirebaseAuthService', async () => {
-      const device = await openEmulatorAuth();
-      return { auth: device.service, enumerationProtection, uniqueEmail, disable: disableAccount, close: device.close };
-    });
+// The same scenarios as the local adapter, on both settings a Firebase project can have.
+describeEachEmulatorSetting((enumerationProtection) => {
+  describeAuthContract('FirebaseAuthService', async () => {
+    const device = await openEmulatorAuth();
+    return { auth: device.service, enumerationProtection, uniqueEmail, disable: disableAccount, close: device.close };
   });
-}
+});
 
 // What the popup does behind the window: hand Google's token to the emulator's sign-in endpoint.
 function popupThroughEmulator(idToken: string): GoogleProviderFlow {

@@ -14,15 +14,20 @@ const uniqueEmail = () => `pupil-${++mailboxes}@example.com`;
 for (const enumerationProtection of [false, true]) {
   describeAuthContract(`local auth, enumeration protection ${enumerationProtection ? 'on' : 'off'}`, async () => {
     // Few iterations keep these fast; the hashing itself is checked below at full strength.
-    const auth = await openLocalAuth({ name: uniqueName(), iterations: 1_000, enumerationProtection });
+    const name = uniqueName();
+    const auth = await openLocalAuth({ name, iterations: 1_000, enumerationProtection });
     return {
       auth,
       enumerationProtection,
       uniqueEmail,
       disable: (email) => auth.setDisabled(email, true),
+      openOtherTab: async () => {
+        const other = await openLocalAuth({ name, iterations: 1_000, enumerationProtection });
+        return { auth: other, close: async () => other.close() };
+      },
       close: async () => auth.close(),
     };
-  });
+  }, { tabs: true });
 }
 
 describe('local password storage', () => {

@@ -8,6 +8,7 @@ import { PendingGoogleTokens } from './google_tokens';
 import { type AccountRecord, DEFAULT_AUTH_DATABASE, LocalAuthDb } from './local_auth_db';
 import { DEFAULT_PBKDF2_ITERATIONS, hashPassword, verifyPassword } from './password_hash';
 import { randomUid } from './random_ids';
+import { SessionNotices } from './session_notices';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -58,6 +59,7 @@ export class LocalAuthService implements AuthService {
   private readonly hub = new AuthStateHub();
   private readonly tokens: PendingGoogleTokens;
   private user: AuthUser | null;
+  private readonly tabs: SessionNotices;
 
   /** Use openLocalAuth. */
   constructor(
@@ -68,6 +70,7 @@ export class LocalAuthService implements AuthService {
     this.user = restored && toAuthUser(restored);
     this.googleIdentities = new GoogleIdentityStore(db, settings.clock);
     this.tokens = new PendingGoogleTokens(settings.clock);
+    this.tabs = new SessionNotices(db.name, () => this.readSessionFromTab());
   }
 
   /** The IndexedDB database it keeps its accounts in. */
@@ -170,6 +173,7 @@ export class LocalAuthService implements AuthService {
 
   async signOut(): Promise<void> {
     await this.db.session.delete('current');
+    this.tabs.announce();
     if (this.user === null) return;
     this.user = null;
     this.hub.publish(null);
@@ -192,8 +196,19 @@ export class LocalAuthService implements AuthService {
   }
 
   close(): void {
+    this.tabs.close();
     this.hub.clear();
     this.db.close();
+  }
+
+  // Another tab of this browser signed in or out: the session it wrote holds for this tab too.
+  private async readSessionFromTab(): Promise<void> {
+    const session = await this.db.session.get('current');
+    const account = session ? await this.db.accounts.get(session.uid) : undefined;
+    const user = account && !account.disabled ? toAuthUser(account) : null;
+    if (user?.uid === this.user?.uid) return;
+    this.user = user;
+    this.hub.publish(user);
   }
 
   private findAccount(key: string): Promise<AccountRecord | undefined> {
@@ -202,6 +217,7 @@ export class LocalAuthService implements AuthService {
 
   private async startSession(account: AccountRecord, isNewUser: boolean): Promise<UserCredential> {
     await this.db.session.put({ key: 'current', uid: account.uid });
+    this.tabs.announce();
     const previous = this.user;
     const user = toAuthUser(account);
     this.user = user;

@@ -5,6 +5,9 @@ import { FetchSubjectsList, ResetState, type SubjectsEvent } from './subjects_ev
 import { SubjectsError, SubjectsLoaded, SubjectsLoading, type SubjectsState } from './subjects_state';
 
 export class SubjectsBloc extends Bloc<SubjectsEvent, SubjectsState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   constructor(private readonly fetchSubjectsUsecase: FetchSubjectsUsecase) {
     super(new SubjectsLoading());
     // A later fetch ends the earlier following, so another level's subjects cannot come after it.

@@ -5,6 +5,9 @@ import { FetchFlashcards, ResetFlashcards, type FlashcardsEvent } from './flashc
 import { FlashcardsError, FlashcardsLoaded, FlashcardsLoading, type FlashcardsState } from './flashcards_state';
 
 export class FlashcardsBloc extends Bloc<FlashcardsEvent, FlashcardsState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   constructor(private readonly fetchFlashcardsUsecase: FetchFlashcardsUsecase) {
     super(new FlashcardsLoading());
     // A later fetch ends the earlier following, so another chapter's sets cannot come after it.

@@ -5,6 +5,9 @@ import { FetchQuizzes, ResetQuizzes, type QuizzesEvent } from './quizzes_event';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading, type QuizzesState } from './quizzes_state';
 
 export class QuizzesBloc extends Bloc<QuizzesEvent, QuizzesState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   constructor(private readonly fetchQuizzesUsecase: FetchQuizzesUsecase) {
     super(new QuizzesLoading());
     // A later fetch ends the earlier following, so another chapter's quizzes cannot come after it.

@@ -5,6 +5,9 @@ import { FetchRecommended, ResetRecommended, type RecommendedEvent } from './rec
 import { RecommendedError, RecommendedLoaded, RecommendedLoading, type RecommendedState } from './recommended_state';
 
 export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   constructor(private readonly fetchRecommendedUsecase: FetchRecommendedUsecase) {
     super(new RecommendedLoading());
     // The latest fetch wins: an earlier read that answers late can no longer emit.

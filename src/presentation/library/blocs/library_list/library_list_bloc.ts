@@ -7,6 +7,9 @@ import { debugLog } from '../../../../platform/log';
 import type { LibraryListStates } from './library_list_states';
 
 export abstract class LibraryListBloc<T, E, S> extends Bloc<E, S> {
+  // Holds the signed-in pupil's lists; the account changing returns it to its first state.
+  static override readonly perUser = true;
+
   protected constructor(
     private readonly states: LibraryListStates<T, S>,
     // Asked afresh at each fetch, so the list is that of the pupil signed in at that moment.

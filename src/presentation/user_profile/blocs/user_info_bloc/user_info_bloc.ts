@@ -8,6 +8,9 @@ import { FetchUserInfo, UpdateUserInfo, type UserInfoEvent } from './user_info_e
 import { UserInfoError, UserInfoLoaded, UserInfoLoading, UserInfoUpdated, type UserInfoState } from './user_info_state';
 
 export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
+  // Follows the signed-in pupil's own document; the account changing returns it to loading.
+  static override readonly perUser = true;
+
   constructor(
     private readonly fetchUserInfoUsecase: FetchUserInfoUsecase,
     private readonly updateUserInfoUsecase: UpdateUserInfoUsecase,
