@@ -22,6 +22,7 @@ import { ChaptersBloc } from '../../presentation/bySubject/blocs/chapters_bloc/c
 import { RecommendedBloc } from '../../presentation/home/blocs/recommended_bloc/recommended_bloc';
 import { SubjectsBloc } from '../../presentation/home/blocs/subjects_bloc';
 import { SearchBloc } from '../../presentation/search/blocs/search_bloc';
+import { SignoutBloc } from '../../presentation/auth/blocs/signout_bloc/signout_bloc';
 import { UserInfoBloc } from '../../presentation/user_profile/blocs/user_info_bloc/user_info_bloc';
 import { SettingsCubit } from '../../common/setting_cubit';
 import { FlashcardsBloc } from '../../presentation/bySubject/blocs/flashcards_bloc/flashcards_bloc';
@@ -39,7 +40,7 @@ export const screenControllers = [
 ] as const;
 
 // Whatever a screen looked up is closed after the test.
-const everyController = [...screenControllers, SubjectsBloc, RecommendedBloc, SearchBloc, UserInfoBloc, SettingsCubit, LanguageCubit] as const;
+const everyController = [...screenControllers, SubjectsBloc, RecommendedBloc, SearchBloc, UserInfoBloc, SettingsCubit, LanguageCubit, SignoutBloc] as const;
 
 export interface RenderOptions {
   readonly language?: 'en' | 'ar';
