@@ -114,7 +114,7 @@ const zones = [
   },
   { name: 'l10n', files: ['src/l10n/**'], allow: ['l10n', 'ports'] },
   { name: 'core', files: ['src/core/**'], allow: ['core', 'ports'] },
-  { name: 'utils', files: ['src/utils/**'], allow: ['utils'] },
+  { name: 'utils', files: ['src/utils/**'], allow: ['utils', 'ports'] },
   {
     name: 'seeding',
     files: ['src/seed/**'],
@@ -124,8 +124,8 @@ const zones = [
   {
     name: 'content',
     files: ['content/**'],
-    allow: ['content', 'domain', 'ports'],
-    why: 'The catalogue tool builds documents from the records and the store values.',
+    allow: ['content', 'domain', 'utils', 'ports'],
+    why: 'The catalogue tool builds documents from the records and the store values, and judges card sides with the segmenter the screens use.',
   },
 ];
 

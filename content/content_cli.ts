@@ -2,6 +2,7 @@
 // non-zero exit, or a short summary and exit 0.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { setDebugLogEnabled } from '../src/platform/log';
 import { formatProblem, validateFile } from './catalogue_files';
 import { describeFigures, figures } from './figures';
 
@@ -16,6 +17,8 @@ const USAGE = 'usage: npm run content -- validate FILE… (a catalogue file such
 
 export function runContentCli(args: readonly string[], io: CliOutput, publicDir = DEFAULT_PUBLIC_DIR): number {
   const [command, ...files] = args;
+  // The card segmenter logs how it scores every run, which would bury the report.
+  setDebugLogEnabled(false);
   if (command !== 'validate' || files.length === 0) {
     io.err(USAGE);
     return 2;

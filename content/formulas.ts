@@ -2,6 +2,11 @@
 // what pupils would see: an unclosed marker shown as raw text, or a formula piece that KaTeX
 // cannot draw after the 40-character cut.
 import katex from 'katex';
+import { buildArabicMathWidgets } from '../src/utils/arabic_math2';
+import { drawnLatex } from '../src/utils/display_items';
+import { isConvertedScript } from '../src/utils/unicode_scripts';
+
+const SCRIPT_CHARACTER = /[\u2070-\u209F\u1D62-\u1D6A]/g;
 
 const MARKER = 'eqt(';
 const PIECE = 40;
@@ -102,47 +107,20 @@ export function formulaProblems(text: string): string[] {
   return problems;
 }
 
-// Card sides carry no markers: the flashcard view typesets the runs it takes for maths, in
-// 33-character pieces, after rewriting script characters and a few symbols as LaTeX.
-const CARD_PIECE = 33;
-const SUPERSCRIPTS = '⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁽⁾ⁿ';
-const SUBSCRIPTS = '₀₁₂₃₄₅₆₇₈₉₊₋₍₎ₙₓ';
-const SCRIPT_VALUES = '0123456789+-()n';
-const SYMBOLS: Readonly<Record<string, string>> = { '→': '\\to ', '∞': '\\infty ', '×': '\\times ', '÷': '\\div ', '√': '\\sqrt ', '−': '-' };
-const FRENCH = /[éèêàùûîïôöç’]/;
-const SCRIPT_CHARACTER = /[\u2070-\u209F\u1D62-\u1D6A]/g;
-
-function scriptsAsLatex(text: string): string {
-  let out = '';
-  let open: 'sup' | 'sub' | null = null;
-  for (const c of text) {
-    const sup = SUPERSCRIPTS.indexOf(c);
-    const sub = SUBSCRIPTS.indexOf(c);
-    const kind = sup >= 0 ? 'sup' : sub >= 0 ? 'sub' : null;
-    if (open && open !== kind) out += '}';
-    if (kind && open !== kind) out += kind === 'sup' ? '^{' : '_{';
-    out += kind === 'sup' ? SCRIPT_VALUES[sup] : kind === 'sub' ? (c === 'ₓ' ? 'x' : SCRIPT_VALUES[sub]) : (SYMBOLS[c] ?? c);
-    open = kind;
-  }
-  return open ? `${out}}` : out;
-}
-
 /**
- * Problems of a card side's non-Arabic runs, each checked as if it were taken for maths. Runs
- * with French letters are never maths, so they are left alone.
+ * Problems of a card side as the flashcard view draws it: every run the segmenter takes for
+ * maths must render, and every script character it counts must have a LaTeX form.
  */
 export function cardMathProblems(side: string): string[] {
   const problems: string[] = [];
   for (const c of side.match(SCRIPT_CHARACTER) ?? []) {
-    if (!SUPERSCRIPTS.includes(c) && !SUBSCRIPTS.includes(c)) problems.push(`${c} counts as maths but is not rewritten for the formula renderer: use ⁿ, ₙ, ₓ or digits`);
+    if (!isConvertedScript(c)) problems.push(`${c} counts as maths but is not rewritten for the formula renderer: use ⁿ, ₙ, ₓ or digits`);
   }
-  for (const run of side.split(/[\u0600-\u06FF{}\n]+/)) {
-    if (run.trim() === '' || FRENCH.test(run)) continue;
-    for (let at = 0; at < run.length; at += CARD_PIECE) {
-      const piece = scriptsAsLatex(run.slice(at, at + CARD_PIECE));
-      const problem = katexProblem(piece, 'ignore');
-      if (problem) problems.push(`${JSON.stringify(run.trim())} would not render as maths: ${problem}`);
-    }
+  for (const item of buildArabicMathWidgets(side)) {
+    if (item.kind !== 'formula') continue;
+    const latex = drawnLatex(item);
+    const problem = katexProblem(latex, 'ignore');
+    if (problem) problems.push(`${JSON.stringify(latex)} would not render as maths: ${problem}`);
   }
   return problems;
 }

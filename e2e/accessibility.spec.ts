@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { chapterNames, openSubject, pupil, quizName, settled } from './support/catalogue_pupil';
+import { chapterNames, openSubject, pupil, quizName, settled, signInAtHome } from './support/catalogue_pupil';
 import { withApp } from './support/test_entry';
 
 type Language = 'en' | 'ar';
@@ -21,12 +21,7 @@ async function firstStart(page: Page, language: Language) {
 /** Signs a pupil in and shows the first tab: the home page, or the education form when level or stream is missing. */
 async function openHome(page: Page, language: Language, who: { email: string; password: string; fullName: string; gradeLevel?: string; stream?: string }) {
   if (language === 'ar') await page.addInitScript(() => localStorage.setItem('language', 'ar'));
-  await page.goto('/');
-  await withApp(page, async (app, p) => {
-    await app.signInPupil(p);
-    await app.catalogueReady;
-    app.reset('/');
-  }, who);
+  await signInAtHome(page, who);
   const done = who.gradeLevel
     ? top(page).getByTestId('subject-grid').getByRole('button').first()
     : top(page).getByLabel(language === 'en' ? 'Level of Education' : 'المستوى التعليمي');
@@ -100,6 +95,14 @@ const screens: { name: string; open: (page: Page, language: Language) => Promise
     },
   },
   { name: 'quizzes', open: openChapter },
+  {
+    name: 'more',
+    open: async (page, l) => {
+      await openHome(page, l, pupil);
+      await page.getByRole('tab', { name: l === 'en' ? 'More' : 'المزيد' }).click();
+      await expect(top(page).getByText(pupil.fullName)).toBeVisible();
+    },
+  },
   { name: 'education form', open: (page, l) => openHome(page, l, { ...pupil, email: 'new@example.com', gradeLevel: undefined, stream: undefined }) },
   { name: 'home', open: (page, l) => openHome(page, l, pupil) },
   {

@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pupil, subjectName } from './support/catalogue_pupil';
+import { pupil, signInAtHome, subjectName } from './support/catalogue_pupil';
 import { withApp } from './support/test_entry';
 
 const top = (page: Page) => page.locator('.route:not([hidden])');
 
 // Signs up a pupil with no level or stream, as a new account is, and shows the first tab.
-async function newPupilAtHome(page: Page) {
-  await page.goto('/');
-  await withApp(page, async (app, p) => {
-    await app.signInPupil(p);
-    await app.catalogueReady;
-    app.reset('/');
-  }, { email: 'fresh@example.com', password: 'secret123', fullName: 'Amel Nouri' });
+function newPupilAtHome(page: Page) {
+  return signInAtHome(page, { email: 'fresh@example.com', password: 'secret123', fullName: 'Amel Nouri' });
 }
 
 test('a new pupil states level and stream, then sees the home page and opens a subject', async ({ page }) => {
@@ -47,4 +42,24 @@ test('a new pupil states level and stream, then sees the home page and opens a s
   await top(page).getByTestId('subject-grid').getByRole('button', { name: subjectName, exact: true }).click();
   await expect(top(page).getByRole('heading', { level: 1, name: subjectName })).toBeVisible();
   await expect(top(page).getByRole('heading', { level: 2, name: 'Chapters' })).toBeVisible();
+});
+
+test('switching to Arabic in More redraws the app right to left, and it and the instant-solution switch survive a reload', async ({ page }) => {
+  await signInAtHome(page, pupil);
+  await page.getByRole('tab', { name: 'More' }).click();
+  const toggle = top(page).getByRole('switch', { name: 'Show Instant Solution' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+
+  await top(page).getByRole('button', { name: /^Language/ }).click();
+  await page.getByRole('button', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(top(page).getByRole('heading', { level: 1, name: 'المزيد' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await expect(top(page).getByRole('switch', { name: 'إظهار الحل فورياً' })).toHaveAttribute('aria-checked', 'true');
 });

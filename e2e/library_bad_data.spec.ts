@@ -11,6 +11,7 @@ test.describe('a library with one bad record', () => {
       if (language === 'ar') await page.addInitScript(() => localStorage.setItem('language', 'ar'));
       await page.goto('/');
       await withApp(page, async (app) => {
+        await app.catalogueReady;
         const uid = await app.signInPupil({ email: 'rania@example.com', password: 'secret123' });
         // Written by an older version, or by hand: the count is a text.
         await app.writeDoc(`users/${uid}/quizs/q1`, {

@@ -13,6 +13,7 @@ async function openShell(page: Page, language: 'en' | 'ar') {
   if (language === 'ar') await page.addInitScript(() => localStorage.setItem('language', 'ar'));
   await page.goto('/');
   await withApp(page, async (app) => {
+    await app.catalogueReady;
     await app.signInPupil({ email: 'nour@example.com', password: 'secret123' });
     app.reset('/');
   }, null);

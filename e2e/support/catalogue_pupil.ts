@@ -43,3 +43,17 @@ export async function openSubject(page: Page, language: 'en' | 'ar'): Promise<Op
 export async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
+
+/** Signs a pupil in (a new account when the address is new) and shows the first tab, as after signing in. */
+export async function signInAtHome(page: Page, who: { email: string; password: string; fullName: string; gradeLevel?: string; stream?: string }) {
+  await page.goto('/');
+  await withApp(
+    page,
+    async (app, p) => {
+      await app.signInPupil(p);
+      await app.catalogueReady;
+      app.reset('/');
+    },
+    who,
+  );
+}

@@ -1,12 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationsProvider } from '../../l10n/localizations_context';
-import { BlocProvider } from '../../platform/bloc';
-import { Locale } from '../../platform/locale/locale';
 import { openScreenHarness, type ScreenHarness } from '../../test/screens/screen_harness';
 import { currentTabIndex, NavigationScreen } from './nav_bar';
 
-// The library tab reads its controllers.
+// Every tab reads its controllers, and some open pages.
 let harness: ScreenHarness;
 beforeEach(async () => {
   harness = await openScreenHarness();
@@ -15,13 +12,7 @@ afterEach(() => harness.close());
 
 function renderShell(language: 'en' | 'ar', width = 412) {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width, height: 60 } as DOMRect);
-  return render(
-    <BlocProvider registry={harness.registry}>
-      <LocalizationsProvider locale={new Locale(language)}>
-        <NavigationScreen />
-      </LocalizationsProvider>
-    </BlocProvider>,
-  );
+  return harness.render(<NavigationScreen />, { language });
 }
 
 const indicatorLeftPx = () => parseFloat(screen.getByTestId('nav-indicator').style.left);
@@ -43,7 +34,7 @@ describe('NavigationScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'More' }));
     expect(screen.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
-    expect(screen.getByRole('tabpanel')).toHaveTextContent('MoreScreen');
+    expect(within(screen.getByRole('tabpanel')).getByRole('heading', { level: 1, name: 'More' })).toBeInTheDocument();
     expect(currentTabIndex()).toBe(3);
   });
 

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useIsRtl, useText } from '../../l10n/localizations_context';
-import { PendingScreen } from '../../common/widgets/pending_screen';
 import { BookmarkIcon, HouseIcon, LibraryReaderIcon, MoreDotsIcon } from '../../common/widgets/icons';
 import { HomeScreen } from '../home/screens/home_screen';
 import { LibraryScreen } from '../library/screens/library_screen';
+import { MoreScreen } from '../more/screens/more_screen';
 import { ProgressScreen } from '../progress/screens/progress_screen';
 import { indicatorLeft } from './indicator_position';
 import './nav_bar.css';
@@ -28,7 +28,7 @@ function screens(): readonly ReactNode[] {
     <HomeScreen key="home" />,
     <LibraryScreen key="library" backArrow={false} />,
     <ProgressScreen key="progress" />,
-    <PendingScreen key="more" screen="MoreScreen" />,
+    <MoreScreen key="more" />,
   ];
   return tabScreens;
 }

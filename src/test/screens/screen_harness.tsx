@@ -46,6 +46,8 @@ import { UpdateUserInfoUsecase } from '../../domain/user_settings/usecases/updat
 import { RecommendedBloc } from '../../presentation/home/blocs/recommended_bloc/recommended_bloc';
 import { SubjectsBloc } from '../../presentation/home/blocs/subjects_bloc';
 import { UserInfoBloc } from '../../presentation/user_profile/blocs/user_info_bloc/user_info_bloc';
+import { LanguageCubit } from '../../common/language_saver';
+import { SettingsCubit } from '../../common/setting_cubit';
 
 /** The seven controllers of the catalogue and library screens. */
 export const screenControllers = [
@@ -58,8 +60,8 @@ export const screenControllers = [
   CompletedFlashcardsBloc,
 ] as const;
 
-/** The three more that the home, progress and More screens read. */
-export const pupilControllers = [UserInfoBloc, SubjectsBloc, RecommendedBloc] as const;
+/** The ones more that the home, progress and More screens read. */
+export const pupilControllers = [UserInfoBloc, SubjectsBloc, RecommendedBloc, LanguageCubit, SettingsCubit] as const;
 
 export interface RenderOptions {
   readonly language?: 'en' | 'ar';
@@ -109,6 +111,8 @@ export async function openScreenHarness({ signedIn = true }: { signedIn?: boolea
           new CheckStreakUsecase(new FirebaseDailyChallengeRepository(store, backend.auth)),
         ),
     )
+    .register(LanguageCubit, () => new LanguageCubit())
+    .register(SettingsCubit, () => new SettingsCubit())
     .register(SubjectsBloc, () => new SubjectsBloc(new FetchSubjectsUsecase(new FirebaseSubjectsRepository(store))))
     .register(RecommendedBloc, () => new RecommendedBloc(new FetchRecommendedUsecase(new FirebaseRecommendedRepository(store, backend.auth))))
     .register(ChaptersBloc, () => new ChaptersBloc(new FetchChaptersUsecase(chapters)))

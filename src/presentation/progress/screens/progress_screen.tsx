@@ -1,4 +1,5 @@
 import { CustomAppBar } from '../../../common/widgets/custom_appBar';
+import '../../../common/widgets/tab_page.css';
 import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import { WeeklyStreak } from '../../../common/widgets/weekly_streak';
 import { useText } from '../../../l10n/localizations_context';
@@ -20,7 +21,7 @@ export function ProgressScreen() {
   useAddWhen(userInfo, (s) => s instanceof UserInfoLoading, () => new FetchUserInfo());
 
   return (
-    <main className="progress-screen">
+    <main className="tab-page progress-screen">
       <CustomAppBar title={t('Progress', 'التقدم')} />
       <h2 className="progress-screen__heading">{t('Weekly Streak :', 'السلسلة الأسبوعية:')}</h2>
       {state instanceof UserInfoLoading ? (
