@@ -114,7 +114,12 @@ const zones = [
   },
   { name: 'l10n', files: ['src/l10n/**'], allow: ['l10n', 'ports'] },
   { name: 'core', files: ['src/core/**'], allow: ['core', 'ports'] },
-  { name: 'utils', files: ['src/utils/**'], allow: ['utils', 'ports'] },
+  {
+    name: 'utils',
+    files: ['src/utils/**'],
+    allow: ['utils', 'ports'],
+    why: 'The mixed-text builders are pure functions; of the platform they use only the debug log.',
+  },
   {
     name: 'seeding',
     files: ['src/seed/**'],
@@ -125,7 +130,7 @@ const zones = [
     name: 'content',
     files: ['content/**'],
     allow: ['content', 'domain', 'utils', 'ports'],
-    why: 'The catalogue tool builds documents from the records and the store values, and judges card sides with the segmenter the screens use.',
+    why: 'The catalogue tool builds documents from the records and the store values, and judges texts with the builders the screens use.',
   },
 ];
 

@@ -2,9 +2,12 @@
 import katex from 'katex';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setDebugLogEnabled } from '../src/platform/log';
+import { drawnLatex } from '../src/utils/display_items';
+import { buildLatexTextWidgets, cutLatexText, isNotArabicText } from '../src/utils/latex_text_builder';
 import { loadCatalogue } from './catalogue_files';
-import { cardMathProblems, flipBrackets, formulaPieces, isRightToLeft, markedFormulas } from './formulas';
+import { cardMathProblems, formulaProblems } from './formulas';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const catalogue = loadCatalogue(path.join(here, 'catalogue.json'), { publicDir: path.join(here, '..', 'public') });
@@ -13,22 +16,37 @@ const catalogue = loadCatalogue(path.join(here, 'catalogue.json'), { publicDir: 
 const texts = catalogue.subjects.flatMap((s) =>
   s.chapters.flatMap((c) => c.quizzes.flatMap((q) => q.questions.flatMap((x) => [x.questionText, ...x.options]))),
 );
-const formulas = texts.flatMap((text) => markedFormulas(text).formulas.map((latex) => ({ text, latex })));
+const formulas = texts.flatMap((text) => cutLatexText(text).flatMap((p) => (p.type === 'latex' ? [{ text, latex: p.value }] : [])));
 
 const renders = (latex: string) => () => katex.renderToString(latex, { throwOnError: true, trust: false });
 
 describe('the catalogue formulas', () => {
+  // Thousands of "→ Part [" lines would bury the test output.
+  beforeAll(() => setDebugLogEnabled(false));
+  afterAll(() => setDebugLogEnabled(true));
+
   it('render in KaTeX, every one whole', () => {
     expect(formulas.length).toBeGreaterThan(200);
     for (const { latex } of formulas) expect(renders(latex), latex).not.toThrow();
   });
 
-  it('render in every 40-character piece the question screen draws', () => {
-    const long = formulas.filter((f) => f.latex.length > 40);
-    expect(long.length).toBeGreaterThanOrEqual(5);
-    for (const { text, latex } of long) {
-      for (const piece of formulaPieces(isRightToLeft(text) ? flipBrackets(latex) : latex)) expect(renders(piece), piece).not.toThrow();
+  it('render in every piece the question screen draws, cut and flipped as it lays the text out', () => {
+    let drawn = 0;
+    let rightToLeft = 0;
+    for (const text of texts) {
+      const isRtl = !isNotArabicText(text);
+      for (const item of buildLatexTextWidgets(text, isRtl)) {
+        if (item.kind !== 'formula') continue;
+        drawn++;
+        if (isRtl) rightToLeft++;
+        expect(renders(item.latex), `${item.latex} in ${text}`).not.toThrow();
+        expect(renders(drawnLatex(item)), `${drawnLatex(item)} in ${text}`).not.toThrow();
+      }
     }
+    // The catalogue must exercise the cut and the flip, or this proves nothing about them.
+    expect(formulas.filter((f) => f.latex.length > 40).length).toBeGreaterThanOrEqual(5);
+    expect(drawn).toBeGreaterThan(formulas.length);
+    expect(rightToLeft).toBeGreaterThan(50);
   });
 
   it('include the kinds the pupils meet: fractions, powers, roots, functions, limits, nested brackets', () => {
@@ -37,32 +55,17 @@ describe('the catalogue formulas', () => {
   });
 });
 
-describe('cutting marked texts', () => {
-  it.each<[string, string[], boolean]>([
-    ['Solve eqt(x^2=4) now', ['x^2=4'], false],
-    ['eqt(f(x)=(x+1))', ['f(x)=(x+1)'], false],
-    ['a eqt(x+1', [], true],
-    ['eqt()', [''], false],
-    ['eqt(a)eqt(b)', ['a', 'b'], false],
-    ['no formula at all', [], false],
-  ])('%j holds %j', (text, expected, unclosed) => {
-    expect(markedFormulas(text)).toEqual({ formulas: expected, unclosed });
-  });
-
-  it.each<[string, string, number[]]>([
-    ['85 characters', 'a'.repeat(85), [40, 40, 5]],
-    ['a backslash before the first cut', `${'a'.repeat(39)}\\${'b'.repeat(45)}`, [39, 41, 5]],
-    ['40 characters', 'a'.repeat(40), [40]],
-    ['nothing', '', []],
-  ])('cuts %s into pieces of %j', (_, latex, lengths) => {
-    const pieces = formulaPieces(latex);
-    expect(pieces.map((p) => p.length)).toEqual(lengths);
-    expect(pieces.join('')).toBe(latex);
-  });
-
-  it('lays out a text right to left when it holds an Arabic letter or a brace', () => {
-    expect([isRightToLeft('احسب x'), isRightToLeft('x{1}'), isRightToLeft('x+1')]).toEqual([true, true, false]);
-    expect(flipBrackets('(a+b)')).toBe(')a+b(');
+describe('the question text checks', () => {
+  it.each<[string, string, RegExp[]]>([
+    ['a sound text', 'Solve eqt(x^2=4) now', []],
+    ['an unclosed marker', 'a eqt(x+1', [/no closing/]],
+    ['Arabic inside a formula', 'eqt(س+1)', [/Arabic letters/]],
+    ['a formula KaTeX refuses', 'eqt(\\frac{1})', [/does not render/]],
+    ['a cut inside a command', `eqt(${'a'.repeat(38)}\\frac{1}{2})`, [/piece 1 of 2 .*Undefined control sequence/]],
+  ])('%s', (_, text, expected) => {
+    const problems = formulaProblems(text);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
   });
 });
 

@@ -4,69 +4,10 @@
 import katex from 'katex';
 import { buildArabicMathWidgets } from '../src/utils/arabic_math2';
 import { drawnLatex } from '../src/utils/display_items';
+import { cutLatexText, flipBrackets, formulaPiecesOf, isNotArabicText } from '../src/utils/latex_text_builder';
 import { isConvertedScript } from '../src/utils/unicode_scripts';
 
 const SCRIPT_CHARACTER = /[\u2070-\u209F\u1D62-\u1D6A]/g;
-
-const MARKER = 'eqt(';
-const PIECE = 40;
-
-export interface MarkedText {
-  /** The LaTeX of every closed "eqt(…)", in text order. */
-  readonly formulas: string[];
-  /** True when a marker has no closing bracket, so the rest shows as plain text. */
-  readonly unclosed: boolean;
-}
-
-/** Brackets inside a formula are balanced by depth, so "eqt(f(x))" holds "f(x)". */
-export function markedFormulas(text: string): MarkedText {
-  const formulas: string[] = [];
-  let at = 0;
-  for (;;) {
-    const start = text.indexOf(MARKER, at);
-    if (start < 0) return { formulas, unclosed: false };
-    let depth = 0;
-    let end = -1;
-    for (let i = start + MARKER.length; i < text.length; i++) {
-      const c = text[i];
-      if (c === '(') depth++;
-      else if (c === ')') {
-        if (depth === 0) {
-          end = i;
-          break;
-        }
-        depth--;
-      }
-    }
-    if (end < 0) return { formulas, unclosed: true };
-    formulas.push(text.slice(start + MARKER.length, end));
-    at = end + 1;
-  }
-}
-
-/** Right-to-left texts are drawn with every round bracket swapped. */
-export function flipBrackets(latex: string): string {
-  return latex.replace(/[()]/g, (c) => (c === '(' ? ')' : '('));
-}
-
-/** Texts with an Arabic letter or a curly brace are laid out right to left. */
-export function isRightToLeft(text: string): boolean {
-  return /[\u0600-\u06FF{}]/.test(text);
-}
-
-/** The 40-character pieces a long formula is drawn in, never ending a piece on a backslash. */
-export function formulaPieces(latex: string): string[] {
-  const pieces: string[] = [];
-  let start = 0;
-  for (let cut = PIECE; cut < latex.length; cut += PIECE) {
-    let end = cut;
-    while (end > start && latex[end - 1] === '\\') end--;
-    pieces.push(latex.slice(start, end));
-    start = end;
-  }
-  if (start < latex.length) pieces.push(latex.slice(start));
-  return pieces;
-}
 
 /** KaTeX's complaint about a formula, or null when it draws. */
 export function katexProblem(latex: string, strict: 'error' | 'ignore' = 'error'): string | null {
@@ -80,10 +21,13 @@ export function katexProblem(latex: string, strict: 'error' | 'ignore' = 'error'
 
 /** Every problem a pupil would see in one question text or option. */
 export function formulaProblems(text: string): string[] {
-  const { formulas, unclosed } = markedFormulas(text);
+  const parts = cutLatexText(text);
+  const formulas = parts.flatMap((p) => (p.type === 'latex' ? [p.value] : []));
   const problems: string[] = [];
-  if (unclosed) problems.push('an "eqt(" has no closing ")": the formula would show as plain text');
-  const rtl = isRightToLeft(text);
+  if (parts.some((p) => p.type === 'text' && p.value.includes('eqt('))) {
+    problems.push('an "eqt(" has no closing ")": the formula would show as plain text');
+  }
+  const rtl = !isNotArabicText(text);
   formulas.forEach((latex, n) => {
     const label = formulas.length > 1 ? `formula ${n + 1}` : 'the formula';
     if (/[\u0600-\u06FF]/.test(latex)) {
@@ -95,13 +39,13 @@ export function formulaProblems(text: string): string[] {
       problems.push(`${label} does not render: ${whole}`);
       return;
     }
-    const pieces = formulaPieces(rtl ? flipBrackets(latex) : latex);
-    if (pieces.length < 2) return;
+    const pieces = formulaPiecesOf(latex, rtl);
     pieces.forEach((piece, p) => {
-      const problem = katexProblem(piece);
-      if (problem) {
-        problems.push(`${label} is cut every 40 characters and piece ${p + 1} of ${pieces.length} (${JSON.stringify(piece)}) does not render: ${problem}`);
-      }
+      // The view swaps a right-to-left text's brackets back; both forms must draw.
+      const problem = katexProblem(piece) ?? (rtl ? katexProblem(flipBrackets(piece)) : null);
+      if (!problem) return;
+      const where = pieces.length > 1 ? ` is cut every 40 characters and piece ${p + 1} of ${pieces.length} (${JSON.stringify(piece)})` : ` as drawn (${JSON.stringify(piece)})`;
+      problems.push(`${label}${where} does not render: ${problem}`);
     });
   });
   return problems;

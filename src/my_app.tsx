@@ -1,3 +1,4 @@
+import { CardsBloc } from './presentation/flahscards/blocs/cards_bloc/cards_bloc';
 import { useEffect, useMemo, useRef } from 'react';
 import { LanguageCubit } from './common/language_saver';
 import { RouteGenerator } from './common/route_generator';
@@ -72,6 +73,7 @@ export function buildRegistry(graph: AppGraph, languageCubit: LanguageCubit): Bl
     .register(QuizzesBloc, (lookup) => new QuizzesBloc(new FetchQuizzesUsecase(lookup(FirebaseQuizzesRepository))))
     .register(SavedBloc, () => new SavedBloc(graph.fetchSavedQuizzesUsecase, graph.addSavedquizUsecase, graph.deleteSavedquizUsecase))
     .register(FlashcardsBloc, () => new FlashcardsBloc(graph.fetchFlashcardsUsecase))
+    .register(CardsBloc, () => new CardsBloc(graph.startFlashCardsSessionUsecase, graph.nextFlashCardUsecase))
     .register(SavedFlashcardsBloc, () => new SavedFlashcardsBloc(graph.fetchSavedFlashcardsUsecase, graph.addSavedFlashcardUsecase, graph.deleteSavedFlashcardUsecase))
     .register(CompletedQuizzesBloc, () => new CompletedQuizzesBloc(graph.fetchCompletedQuizzesUsecase, graph.completeQuizUsecase))
     .register(CompletedFlashcardsBloc, () => new CompletedFlashcardsBloc(graph.fetchCompletedFlashcardsUsecase, graph.completeFlashcardUsecase))

@@ -1,9 +1,16 @@
+/** A caller's own look for the items; without it the item font size applies. */
+export interface TextStyle {
+  /** In design units. */
+  readonly fontSize: number;
+}
+
 /** A run of plain text, laid out in the direction of the text it came from. */
 export interface TextRun {
   readonly kind: 'text';
   readonly text: string;
   readonly direction: 'rtl' | 'ltr';
   readonly align: 'right' | 'left';
+  readonly style?: TextStyle;
 }
 
 /**
@@ -14,6 +21,7 @@ export interface FormulaView {
   readonly kind: 'formula';
   readonly latex: string;
   readonly bracketsSwapped: boolean;
+  readonly style?: TextStyle;
 }
 
 /** Ends the line: the next item starts below a gap. */

@@ -52,9 +52,13 @@ function isNotice(data: unknown): data is ChangeNotice {
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
 /** What a large write says of itself: the collections it touched. */
-export function touchedBy(changes: readonly ChangedDoc[]): Touched {
+function touchedBy(changes: readonly ChangedDoc[]): Touched {
   return { parents: [...new Set(changes.map((c) => c.parent))], groups: [...new Set(changes.map((c) => c.group))] };
 }
+
+// A message larger than this would cost every other tab a long task just to take it in; they
+// hear which collections changed and read their results again instead.
+const MESSAGE_DOCUMENTS = 500;
 
 /**
  * Carries change notices of one database to the listeners of this store, from its own writes
@@ -95,10 +99,14 @@ export class ChangeFeed {
     };
   }
 
-  /** A write of this store committed: tell its listeners and the other tabs. */
-  publish(notice: ChangeNotice): void {
-    this.#channel?.postMessage(notice);
-    this.#receive(notice);
+  /**
+   * A write of this store committed: tell its listeners, which take every document in, and the
+   * other tabs, which for a large write only hear the collections it touched.
+   */
+  publish(written: { readonly seq: number; readonly changes: readonly ChangedDoc[] }): void {
+    const large = written.changes.length > MESSAGE_DOCUMENTS;
+    this.#channel?.postMessage(large ? { seq: written.seq, touched: touchedBy(written.changes) } : written);
+    this.#receive(written);
   }
 
   close(): void {

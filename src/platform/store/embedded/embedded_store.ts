@@ -6,8 +6,8 @@ import { docRef, StoreRefs } from '../refs';
 import { refusedStream } from '../refused_stream';
 import { StoreError } from '../store_error';
 import { Timestamp, type Fields, type WriteFields } from '../values';
-import { ChangeFeed, routeKey, touchedBy } from './change_feed';
-import { rowOf, StoreDatabase, type DocPlace, type DocRow, type RowChange, type Written } from './database';
+import { ChangeFeed, routeKey } from './change_feed';
+import { rowOf, StoreDatabase, type DocPlace, type DocRow, type RowChange } from './database';
 import { writeField } from './field_path';
 import { LiveView, type ViewDefinition } from './live_view';
 import { planQuery, type DocEntry, type QueryPlan } from './query_plan';
@@ -60,13 +60,7 @@ const byPath = (a: DocEntry, b: DocEntry) => (a.path < b.path ? -1 : a.path > b.
 
 // Small enough that encoding and storing one part stays a short task on a slow phone.
 const BATCH_PART = 20;
-// A notice larger than this would cost the receiving tabs a long task just to take it in; they
-// hear which collections changed and read their results again instead.
-const NOTICE_DOCUMENTS = 500;
 
-function noticeOf(written: Written) {
-  return written.changes.length > NOTICE_DOCUMENTS ? { seq: written.seq, touched: touchedBy(written.changes) } : written;
-}
 
 /** The document store of the embedded backend: IndexedDB in this browser, shared by its tabs. */
 export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
@@ -205,7 +199,7 @@ export class EmbeddedDocumentStore extends StoreRefs implements DocumentStore {
         }
       }
       const written = await this.#db.writeMany(parts());
-      if (written) this.#feed.publish(noticeOf(written));
+      if (written) this.#feed.publish(written);
     });
   }
 
