@@ -47,6 +47,9 @@ import { RecommendedBloc } from '../../presentation/home/blocs/recommended_bloc/
 import { SubjectsBloc } from '../../presentation/home/blocs/subjects_bloc';
 import { UserInfoBloc } from '../../presentation/user_profile/blocs/user_info_bloc/user_info_bloc';
 import { LanguageCubit } from '../../common/language_saver';
+import { FirebaseAuthRepository } from '../../data/auth/repositories/firebase_auth_repository';
+import { LogoutUserUsecase } from '../../domain/auth/usecases/logout_user_usecase';
+import { SignoutBloc } from '../../presentation/auth/blocs/signout_bloc/signout_bloc';
 import { SettingsCubit } from '../../common/setting_cubit';
 
 /** The seven controllers of the catalogue and library screens. */
@@ -61,7 +64,7 @@ export const screenControllers = [
 ] as const;
 
 /** The ones more that the home, progress and More screens read. */
-export const pupilControllers = [UserInfoBloc, SubjectsBloc, RecommendedBloc, LanguageCubit, SettingsCubit] as const;
+export const pupilControllers = [UserInfoBloc, SubjectsBloc, RecommendedBloc, LanguageCubit, SettingsCubit, SignoutBloc] as const;
 
 export interface RenderOptions {
   readonly language?: 'en' | 'ar';
@@ -111,6 +114,7 @@ export async function openScreenHarness({ signedIn = true }: { signedIn?: boolea
           new CheckStreakUsecase(new FirebaseDailyChallengeRepository(store, backend.auth)),
         ),
     )
+    .register(SignoutBloc, () => new SignoutBloc(new LogoutUserUsecase(new FirebaseAuthRepository(backend.auth, store, backend.google))))
     .register(LanguageCubit, () => new LanguageCubit())
     .register(SettingsCubit, () => new SettingsCubit())
     .register(SubjectsBloc, () => new SubjectsBloc(new FetchSubjectsUsecase(new FirebaseSubjectsRepository(store))))

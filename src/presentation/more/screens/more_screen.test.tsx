@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SignoutBloc } from '../../auth/blocs/signout_bloc/signout_bloc';
 import { LanguageCubit } from '../../../common/language_saver';
 import { SettingsCubit } from '../../../common/setting_cubit';
 import { openScreenHarness, type ScreenHarness } from '../../../test/screens/screen_harness';
@@ -45,7 +46,17 @@ describe('MoreScreen', () => {
     await waitFor(() => expect(h.bloc(LanguageCubit).state.languageCode).toBe('ar'));
   });
 
-  it('the logout question closes with Cancel and with Escape, and asks nothing more', async () => {
+  it('"Log out" confirmed signs out and opens sign-in with every other page removed', async () => {
+    const { navigator } = h.render(<MoreScreen />, { below: ['/'] });
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    const dialog = screen.getByText('Confirm Logout').closest('dialog')!;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(navigator.stack.map((e) => e.route.settings.name)).toEqual(['/signin']));
+    expect(h.backend.auth.currentUser).toBeNull();
+  });
+
+  it('the logout question closes with Cancel and with Escape, and signs nobody out', async () => {
+    const signOut = vi.spyOn(h.bloc(SignoutBloc), 'add');
     h.render(<MoreScreen />, { language: 'ar' });
     fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     expect(screen.getByText('تأكيد تسجيل الخروج')).toBeInTheDocument();
@@ -57,5 +68,6 @@ describe('MoreScreen', () => {
       screen.getByText('تأكيد تسجيل الخروج').closest('dialog')!.dispatchEvent(new Event('cancel', { cancelable: true }));
     });
     expect(screen.queryByText('تأكيد تسجيل الخروج')).toBeNull();
+    expect(signOut).not.toHaveBeenCalled();
   });
 });
