@@ -7,6 +7,7 @@ import { captureDebugLog } from '../../../../platform/log';
 import { recordStates, type StateRecording } from '../../../../test/blocs/bloc_testing';
 import { eventually, settledStates } from '../../../../test/blocs/settled_states';
 import { settle } from '../../../../test/pending_work';
+import type { WriteFields } from '../../../../platform/store/values';
 import { openTestBackend, type TestBackend } from '../../../../test/test_backend';
 import { QuestionsBloc } from './questions_bloc';
 import { AnswerCount, FetchQuestions, NextQuestion, ResetQuiz, SaveAnswer } from './questions_event';
@@ -19,7 +20,7 @@ describe('QuestionsBloc', () => {
   let bloc: QuestionsBloc;
   let states: StateRecording<QuestionsState>;
 
-  const put = (quiz: string, id: string, fields: Record<string, unknown>) => backend.store.set(backend.store.doc(`${quizPath(quiz)}/${id}`), fields);
+  const put = (quiz: string, id: string, fields: WriteFields) => backend.store.set(backend.store.doc(`${quizPath(quiz)}/${id}`), fields);
 
   /** Three questions stored out of order; the quiz shows them by position. */
   async function seedQuiz(quiz = 'q1') {
