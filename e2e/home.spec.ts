@@ -4,9 +4,16 @@ import { withApp } from './support/test_entry';
 
 const top = (page: Page) => page.locator('.route:not([hidden])');
 
-// Signs up a pupil with no level or stream, as a new account is, and shows the first tab.
-function newPupilAtHome(page: Page) {
-  return signInAtHome(page, { email: 'fresh@example.com', password: 'secret123', fullName: 'Amel Nouri' });
+// A new pupil's road: the three onboarding pages, then sign-up.
+async function newPupilAtHome(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await top(page).getByLabel('First name').fill('Amel Nouri');
+  await top(page).getByLabel('Email').fill('fresh@example.com');
+  await top(page).getByLabel('Password', { exact: true }).fill('secret123');
+  await top(page).getByRole('button', { name: 'Sign up' }).click();
 }
 
 test('a new pupil states level and stream, then sees the home page and opens a subject', async ({ page }) => {
