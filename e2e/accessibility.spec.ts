@@ -113,6 +113,39 @@ const screens: { name: string; open: (page: Page, language: Language) => Promise
       await expect(page.getByText(l === 'en' ? 'Total Streak: 0' : 'السلسلة الكلية: 0')).toBeVisible();
     },
   },
+  {
+    name: 'sign-up with its messages',
+    open: async (page, l) => {
+      await firstStart(page, l);
+      await page.getByRole('button', { name: words[l].start }).click();
+      await page.getByRole('button', { name: words[l].next }).click();
+      await page.getByRole('button', { name: words[l].next }).click();
+      await page.getByRole('button', { name: l === 'en' ? 'Sign up' : 'إنشاء حساب' }).click();
+      await expect(page.getByText(l === 'en' ? 'Please enter the first name' : 'يرجى إدخال الاسم الأول')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in with a refusal',
+    open: async (page, l) => {
+      if (l === 'ar') await page.addInitScript(() => localStorage.setItem('language', 'ar'));
+      await page.goto('/signin');
+      await page.getByLabel(l === 'en' ? 'Your email' : 'بريدك الإلكتروني').fill('nobody@example.com');
+      await page.getByLabel(l === 'en' ? 'Password' : 'كلمة المرور', { exact: true }).fill('not-a-password');
+      await page.getByRole('button', { name: l === 'en' ? 'Log in' : 'تسجيل الدخول', exact: true }).click();
+      await expect(page.getByRole('alert')).toHaveText('Exception: No user found for that email.');
+    },
+  },
+  {
+    name: 'reset with its answer',
+    open: async (page, l) => {
+      if (l === 'ar') await page.addInitScript(() => localStorage.setItem('language', 'ar'));
+      await page.goto('/signin');
+      await page.getByRole('button', { name: l === 'en' ? 'Forgot Password?' : 'هل نسيت كلمة المرور؟' }).click();
+      await top(page).getByLabel(l === 'en' ? 'Enter your email' : 'أدخل بريدك الإلكتروني').fill('nobody@example.com');
+      await top(page).getByRole('button', { name: l === 'en' ? 'Send reset email' : 'إرسال بريد إعادة التعيين' }).click();
+      await expect(page.getByText(l === 'en' ? 'This email is not registered.' : 'هذا البريد الإلكتروني غير مسجل.')).toBeVisible();
+    },
+  },
   { name: 'library challenges', open: (page, l) => openLibraryTab(page, l, null) },
   { name: 'library saved', open: (page, l) => openLibraryTab(page, l, 'saved') },
   { name: 'library completed', open: (page, l) => openLibraryTab(page, l, 'completed') },
