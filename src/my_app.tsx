@@ -19,9 +19,11 @@ import type { AppGraph } from './object_graph';
 import { FetchSubjectsUsecase } from './domain/Home/usecases/fetch_subjects_usecase';
 import { FetchChaptersUsecase } from './domain/bySubject/usecases/fetch_chapters_usecase';
 import { FetchQuizzesUsecase } from './domain/bySubject/usecases/fetch_quizzes_usecase';
+import { FetchQuestionsUsecase } from './domain/quiz/usecases/question_usecase';
 import { ChaptersBloc } from './presentation/bySubject/blocs/chapters_bloc/chapters_bloc';
 import { FlashcardsBloc } from './presentation/bySubject/blocs/flashcards_bloc/flashcards_bloc';
 import { QuizzesBloc } from './presentation/bySubject/blocs/quizzes_bloc/quizzes_bloc';
+import { QuestionsBloc } from './presentation/quiz/blocs/questions_bloc/questions_bloc';
 import { RecommendedBloc } from './presentation/home/blocs/recommended_bloc/recommended_bloc';
 import { SubjectsBloc } from './presentation/home/blocs/subjects_bloc';
 import { CompletedFlashcardsBloc } from './presentation/library/blocs/completed_bloc/flashcards/completed_flashcards_bloc';
@@ -67,10 +69,11 @@ export function buildRegistry(graph: AppGraph, languageCubit: LanguageCubit): Bl
     .registerValue(FirebaseRecommendedRepository, graph.recommendedRepository)
     .registerValue(LanguageCubit, languageCubit)
     .register(SearchBloc, () => new SearchBloc(graph.searchUsecase))
-    // These four wrap the repository the tree offers, as the root holds it.
+    // These wrap the repository the tree offers, as the root holds it.
     .register(SubjectsBloc, (lookup) => new SubjectsBloc(new FetchSubjectsUsecase(lookup(FirebaseSubjectsRepository))))
     .register(ChaptersBloc, (lookup) => new ChaptersBloc(new FetchChaptersUsecase(lookup(FirebaseChaptersRepository))))
     .register(QuizzesBloc, (lookup) => new QuizzesBloc(new FetchQuizzesUsecase(lookup(FirebaseQuizzesRepository))))
+    .register(QuestionsBloc, (lookup) => new QuestionsBloc(new FetchQuestionsUsecase(lookup(FirebaseQuestionsRepository))))
     .register(SavedBloc, () => new SavedBloc(graph.fetchSavedQuizzesUsecase, graph.addSavedquizUsecase, graph.deleteSavedquizUsecase))
     .register(FlashcardsBloc, () => new FlashcardsBloc(graph.fetchFlashcardsUsecase))
     .register(CardsBloc, () => new CardsBloc(graph.startFlashCardsSessionUsecase, graph.nextFlashCardUsecase))

@@ -26,6 +26,7 @@ export { BlocBase } from './bloc_base';
 export type { StateStreamable } from './bloc_base';
 export type { Emitter, ForEachOptions } from './emitter';
 export { restartable } from './transformers';
+export type { EventTransformer } from './transformers';
 export { Bloc } from './bloc';
 export type { EventHandler } from './bloc';
 export { Cubit } from './cubit';
