@@ -25,16 +25,16 @@ describe('orderedAsyncMap', () => {
     source.add('v1');
     source.add('v2');
     source.add('v3');
-    await settle(5);
+    await settle();
     expect(calls.map((c) => c.input)).toEqual(['v1']);
 
     calls[0]!.resolve('V1');
     expect(await probe.nextValue()).toBe('V1');
-    await settle(5);
+    await settle();
     expect(calls.map((c) => c.input)).toEqual(['v1', 'v3']);
     calls[1]!.resolve('V3');
     expect(await probe.nextValue()).toBe('V3');
-    await settle(5);
+    await settle();
     expect(probe.untaken).toBe(0);
   });
 
@@ -43,7 +43,7 @@ describe('orderedAsyncMap', () => {
     const delays = [40, 0];
     const probe = new StreamProbe(orderedAsyncMap(source.stream, (n: number) => new Promise<number>((r) => setTimeout(() => r(n), delays[n - 1]))));
     source.add(1);
-    await settle(5);
+    await settle();
     source.add(2);
     expect([await probe.nextValue(), await probe.nextValue()]).toEqual([1, 2]);
   });
@@ -51,11 +51,11 @@ describe('orderedAsyncMap', () => {
   it('turns a failed conversion into an error event and goes on', async () => {
     const { source, calls, probe } = setUp();
     source.add('bad');
-    await settle(5);
+    await settle();
     calls[0]!.reject(new TypeError('count failed'));
     expect(await probe.nextError()).toEqual(new TypeError('count failed'));
     source.add('good');
-    await settle(5);
+    await settle();
     calls[1]!.resolve('GOOD');
     expect(await probe.nextValue()).toBe('GOOD');
   });
@@ -65,7 +65,7 @@ describe('orderedAsyncMap', () => {
     source.add('v1');
     source.addError('offline');
     source.close();
-    await settle(5);
+    await settle();
     expect(probe.events).toEqual([]);
     calls[0]!.resolve('V1');
     expect(await probe.next()).toEqual({ value: 'V1' });
@@ -77,11 +77,11 @@ describe('orderedAsyncMap', () => {
     const { source, calls, probe } = setUp();
     expect(source.hasListener).toBe(true);
     source.add('v1');
-    await settle(5);
+    await settle();
     probe.cancel();
     expect(source.hasListener).toBe(false);
     calls[0]!.resolve('V1');
-    await settle(5);
+    await settle();
     expect(probe.events).toEqual([]);
   });
 });

@@ -24,8 +24,6 @@ export interface AuthContractTarget {
 // Distinctive, so a message that leaks it cannot pass unnoticed.
 const PASSWORD = 'Lantern-Orchid-73';
 
-/** Long enough for a listener call that should not come to have come. */
-const quiet = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 function profile(user: AuthUser | null): AuthUser | null {
   return user && { uid: user.uid, email: user.email, displayName: user.displayName };
@@ -326,8 +324,13 @@ export function describeAuthContract(
         await waitFor(() => expect(seen).toEqual([null, first.user.uid, second.user.uid, null]));
 
         stop();
-        await signedUp();
-        await quiet();
+        // Every listener hears a change in turn: once a later listener has heard the sign-up, a
+        // call owed to the stopped one would have come.
+        const witness: (string | null)[] = [];
+        const stopWitness = auth.onAuthStateChanged((user) => witness.push(user?.uid ?? null));
+        const third = await signedUp();
+        await waitFor(() => expect(witness.at(-1)).toBe(third.user.uid));
+        stopWitness();
         expect(seen).toEqual([null, first.user.uid, second.user.uid, null]);
       });
 
@@ -344,8 +347,10 @@ export function describeAuthContract(
         const stop = auth.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
         await waitFor(() => expect(seen).toEqual([null]));
         await failure(auth.createUserWithEmailAndPassword(target.uniqueEmail(), '12345'), 'auth/weak-password');
-        await quiet();
-        expect(seen).toEqual([null]);
+        // Calls come in order of change: the sign-up's being next shows the refusal made none.
+        const { user } = await signedUp();
+        await waitFor(() => expect(seen).toContain(user.uid));
+        expect(seen).toEqual([null, user.uid]);
         stop();
       });
 
@@ -355,8 +360,10 @@ export function describeAuthContract(
         const stop = auth.onAuthStateChanged((current) => seen.push(current?.uid ?? null));
         await waitFor(() => expect(seen).toEqual([user.uid]));
         await auth.signInWithEmailAndPassword(email, PASSWORD);
-        await quiet();
-        expect(seen).toEqual([user.uid]);
+        // Calls come in order of change: the sign-out's being next shows the sign-in made none.
+        await auth.signOut();
+        await waitFor(() => expect(seen).toContain(null));
+        expect(seen).toEqual([user.uid, null]);
         stop();
       });
     });

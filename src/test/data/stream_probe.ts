@@ -71,10 +71,8 @@ function describe(event: StreamEvent<unknown>): string {
   return 'value' in event ? `the value ${JSON.stringify(event.value)}` : `the error ${String(event.error)}`;
 }
 
-/** Lets queued tasks run, so that an event that should not come would have come. */
-export function settle(ms = 30): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+/** Lets pending store work and queued tasks run, so that an event that should not come would have come. */
+export { settle } from '../pending_work';
 
 /** The text form of the failure `operation` rejects with; a test fails if it succeeds instead. */
 export function failureOf(operation: Promise<unknown>): Promise<string> {

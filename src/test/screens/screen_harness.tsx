@@ -13,6 +13,7 @@ import { NavigatorProvider, RouteEntryProvider } from '../../platform/navigation
 import type { RouteArguments } from '../../platform/navigation/route';
 import { FaultyStore } from '../../platform/store/decorators/faulty_store';
 import type { WriteFields } from '../../platform/store/values';
+import { trackedSleep } from '../pending_work';
 import { openTestBackend, type TestBackend } from '../test_backend';
 import { CompletedFlashcardsBloc } from '../../presentation/library/blocs/completed_bloc/flashcards/completed_flashcards_bloc';
 import { CompletedQuizzesBloc } from '../../presentation/library/blocs/completed_bloc/quizzes/completed_quizzes_bloc';
@@ -70,7 +71,8 @@ export interface Rendered extends ReturnType<typeof render> {
 
 export async function openScreenHarness({ signedIn = true }: { signedIn?: boolean } = {}): Promise<ScreenHarness> {
   const backend = await openTestBackend();
-  const store = new FaultyStore(backend.store);
+  // Its latency counts as pending work, so `settle()` also waits out deliveries held back.
+  const store = new FaultyStore(backend.store, { delay: trackedSleep });
   let uid: string | null = null;
   if (signedIn) {
     await backend.auth.createUserWithEmailAndPassword('pupil@example.com', 'secret123');

@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Recorder } from '../../../test/contract/store/recorder';
+import { settle } from '../../../test/pending_work';
+import { SettlingStore } from '../../../test/store/settling_store';
 import type { DocSnap } from '../document_store';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from '../embedded/embedded_store';
 import { StoreError } from '../store_error';
@@ -92,12 +94,13 @@ describe('FaultyStore', () => {
   describe('latency', () => {
     it('holds a read and a write back until their delay has passed', async () => {
       const hand = handDelay();
-      const store = new FaultyStore(inner, { latency: { read: 30, write: 50 }, delay: hand.delay });
+      // Counted, so settling waits for any call that slipped past its delay.
+      const store = new FaultyStore(new SettlingStore(inner), { latency: { read: 30, write: 50 }, delay: hand.delay });
       let read: DocSnap | null = null;
       void store.getDoc(store.doc('quizs/q1')).then((s) => (read = s));
       const written = store.set(store.doc('quizs/q3'), { name: 'Q3' });
       await expect.poll(() => hand.waiting.map((w) => w.ms)).toEqual([30, 50]);
-      await new Promise((r) => setTimeout(r, 20));
+      await settle();
       expect(read).toBeNull();
       expect((await inner.getDoc(inner.doc('quizs/q3'))).exists).toBe(false);
       hand.releaseAll();
@@ -108,7 +111,7 @@ describe('FaultyStore', () => {
 
     it('delays each delivery of a listener and keeps their order', async () => {
       const hand = handDelay();
-      const store = new FaultyStore(inner, { latency: { listen: 40 }, delay: hand.delay });
+      const store = new FaultyStore(new SettlingStore(inner), { latency: { listen: 40 }, delay: hand.delay });
       const list = new Recorder(store.watchQuery(store.collection('quizs')), (snaps) => snaps.length);
       await expect.poll(() => hand.waiting.length).toBe(1);
       await inner.set(inner.doc('quizs/q2'), {});
@@ -116,7 +119,7 @@ describe('FaultyStore', () => {
       expect(list.values).toEqual([]);
       // Letting the second delay go first must not let its delivery overtake the first.
       hand.waiting[1]!.release();
-      await new Promise((r) => setTimeout(r, 20));
+      await settle();
       expect(list.values).toEqual([]);
       hand.waiting[0]!.release();
       await list.until((snaps) => snaps.length === 2);

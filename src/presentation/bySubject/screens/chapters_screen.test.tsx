@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedState, settle } from '../../../test/blocs/bloc_testing';
+import { settle as settleStore } from '../../../test/pending_work';
 import { ChaptersBloc } from '../blocs/chapters_bloc/chapters_bloc';
 import { FetchChapters } from '../blocs/chapters_bloc/chapters_event';
 import { ChaptersError } from '../blocs/chapters_bloc/chapters_state';
@@ -96,7 +97,8 @@ describe('ChaptersScreen', () => {
     const view = h.render(<ChaptersScreen subjectId="math" subjectName="Maths" />);
     view.rerender(<ChaptersScreen subjectId="physics" subjectName="Physics" />);
     await waitFor(() => expect(tileNames()).toEqual(['Forces']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    // The held-back answer for the first subject has come by now, and must not replace the list.
+    await act(settleStore);
     expect(tileNames()).toEqual(['Forces']);
     expect(fetchesSent(spy)).toEqual(['math', 'physics']);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DocSnap, DocumentStore } from '../../../platform/store/document_store';
 import type { WriteFields } from '../../../platform/store/values';
 import { ids, rows, type ContractContext } from './contract_target';
-import { Recorder, settle } from './recorder';
+import { Recorder } from './recorder';
 
 const describeList = (snaps: DocSnap[]) => rows(snaps);
 const describeDoc = (snap: DocSnap) => [snap.id, snap.exists, snap.data()];
@@ -126,7 +126,10 @@ export function listenersContract(ctx: ContractContext): void {
         await witness.next();
         await set(`${coll}/q1`, { name: 'x' });
         expect(ids(await witness.next())).toEqual(['q1']);
-        await settle();
+        // Deliveries follow write order: once a later write has reached the witness, anything
+        // the earlier one owed the cancelled listener would have come.
+        await set(`${coll}/q2`, { name: 'sentinel' });
+        expect(ids(await witness.next())).toEqual(['q1', 'q2']);
         expect(cancelled.untaken).toBe(0);
       } finally {
         witness.cancel();
@@ -142,7 +145,9 @@ export function listenersContract(ctx: ContractContext): void {
         await witness.next();
         await set(path, { a: 1 });
         await witness.next();
-        await settle();
+        // A later write reaching the witness means the earlier one has been delivered everywhere.
+        await set(path, { a: 2 });
+        expect(describeDoc(await witness.next())).toEqual(['u1', true, { a: 2 }]);
         expect(cancelled.values).toEqual([]);
       } finally {
         witness.cancel();

@@ -69,8 +69,3 @@ export class Recorder<T> {
     return this.values.length - this.#taken;
   }
 }
-
-/** Lets every queued task and microtask run, so a stray delivery would have arrived. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 20));
-}
