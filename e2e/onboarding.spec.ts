@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './support/page_state';
 
 const pages = {
   en: [
@@ -13,10 +14,6 @@ const pages = {
   ],
 } as const;
 
-/** Screenshots show a page at rest, not halfway through its entry. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function expectOnboardingPage(page: Page, step: (typeof pages)['en' | 'ar'][number]) {
   await expect(page.getByRole('heading', { name: step.heading })).toBeVisible();

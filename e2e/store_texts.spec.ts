@@ -135,6 +135,8 @@ test.describe('texts from the store', () => {
     const long = top(page).getByRole('button', { name: /^بببب/ });
     await expect(long).toBeVisible();
     await expect(top(page).getByRole('button', { name: new RegExp(`^${rcChapter}`) })).toBeVisible();
+    // Measured once the page has slid in: mid-slide it still stands partly past the screen's edge.
+    await settled(page);
     const drawn = await long.locator('.list-tile__title').textContent();
     expect(drawn!.length).toBeLessThanOrEqual(301);
     expect(drawn!.endsWith('…')).toBe(true);

@@ -39,10 +39,7 @@ export async function openSubject(page: Page, language: 'en' | 'ar'): Promise<Op
   );
 }
 
-/** Screenshots show a page at rest, not halfway through its entry. */
-export async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
+export { settled } from './page_state';
 
 /** Signs a pupil in (a new account when the address is new) and shows the first tab, as after signing in. */
 export async function signInAtHome(page: Page, who: { email: string; password: string; fullName: string; gradeLevel?: string; stream?: string }) {
